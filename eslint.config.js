@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native libraries are reached only through our wrappers in src/platform (and the shell for navigation).
+const nativeLibraries = [
+  'react-native-webview',
+  'react-native-permissions',
+  'expo-intent-launcher',
+  'expo-font',
+  'expo-constants',
+  'expo-splash-screen',
+  'expo-status-bar',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-artifacts/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' })),
+          patterns: nativeLibraries.map((name) => `${name}/*`),
+        },
+      ],
+    },
+  },
+]);

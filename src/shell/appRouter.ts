@@ -1,0 +1,112 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { Dimensions, type View } from 'react-native';
+
+import type { RouteName } from '../routeNames';
+import {
+  activeSnack,
+  closeDialog,
+  closeSnack,
+  openDialogs,
+  pushDialog,
+  queueSnack,
+  type DialogContent,
+} from './overlays';
+
+export type RootParams = { [name in RouteName]: undefined };
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export const navigationRef = createNavigationContainerRef<RootParams>();
+
+let rootViewNode: View | null = null;
+let rootBox: Box | undefined;
+
+/** What the system back action should do when no dialog is open; true means handled. */
+type BackHandler = () => boolean | Promise<boolean>;
+const pageBackHandlers = new Map<string, BackHandler>();
+
+/** The application-wide navigation service over the one root navigator. */
+export const appRouter = {
+  /** Swaps the route on top for the named one, with the page transition. */
+  replaceRoute(name: RouteName): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+  },
+
+  /** Closes a snack bar if there is one; else closes the top dialog or route, never the last route. */
+  stepBack(): void {
+    const snack = activeSnack();
+    if (snack) return closeSnack(snack.id);
+    const dialogs = openDialogs();
+    const top = dialogs[dialogs.length - 1];
+    if (top) {
+      closeDialog(top.id);
+      top.onDismiss?.();
+      return;
+    }
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /** Shows a modal dialog above everything; returns a function that closes it without a choice. */
+  openDialog(content: DialogContent, onDismiss?: () => void): () => void {
+    const id = pushDialog(content, onDismiss);
+    return () => void closeDialog(id);
+  },
+
+  showSnack(title: string, message: string, durationMs: number): void {
+    queueSnack(title, message, durationMs);
+  },
+
+  screenSize(): { width: number; height: number } {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+
+  /** The root view and its on-screen box (the whole window until it has been laid out). */
+  rootView(): { node: View | null; box: Box } {
+    const { width, height } = appRouter.screenSize();
+    return { node: rootViewNode, box: rootBox ?? { x: 0, y: 0, width, height } };
+  },
+
+  /** Key of the route on top of the navigator, if it is ready. */
+  topRouteKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  },
+};
+
+export function setRootView(node: View | null): void {
+  rootViewNode = node;
+}
+
+export function setRootBox(box: Box): void {
+  rootBox = box;
+}
+
+/** A page's own answer to the system back action while its route is on top. */
+export function setPageBackHandler(routeKey: string, handler: BackHandler | undefined): void {
+  if (handler) pageBackHandlers.set(routeKey, handler);
+  else pageBackHandlers.delete(routeKey);
+}
+
+/**
+ * The system back action: an open dialog closes without a choice; otherwise the page on top
+ * decides, and a page without a handler steps back. False lets the platform go on (leave the app).
+ */
+export function handleSystemBack(): boolean | Promise<boolean> {
+  if (openDialogs().length > 0) {
+    appRouter.stepBack();
+    return true;
+  }
+  const key = appRouter.topRouteKey();
+  const pageHandler = key ? pageBackHandlers.get(key) : undefined;
+  if (pageHandler) return pageHandler();
+  if (activeSnack() || (navigationRef.isReady() && navigationRef.canGoBack())) {
+    appRouter.stepBack();
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,18 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+
+import { instanceRegistry, type Controller } from './instanceRegistry';
+
+/** Wraps every route: when the route has been removed and its screen disposed, its controllers go. */
+export function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  useEffect(() => () => instanceRegistry.deleteOwnedBy(routeKey), [routeKey]);
+  return children;
+}
+
+/** Hands a new controller to the registry each time the screen is built; only the first one stays. */
+export function useRegisteredController(create: () => Controller): void {
+  const { key } = useRoute();
+  useEffect(() => {
+    instanceRegistry.register(create(), key);
+  });
+}
