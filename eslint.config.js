@@ -28,4 +28,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Test fakes are wired with jest.mock factories, which need require().
+    files: ['tests/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

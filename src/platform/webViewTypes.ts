@@ -1,0 +1,48 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A navigation the web view is about to start; returning false from the check keeps the current page. */
+export interface LoadRequest {
+  url: string;
+  /** False for a sub-frame (iframe) navigation. */
+  isTopFrame: boolean;
+}
+
+/** Commands of the platform web view, all sent without waiting except the address query. */
+export interface WebViewHandle {
+  goBack(): void;
+  stopLoading(): void;
+  reload(): void;
+  /** Loads an address as a plain request, even when it is the address already shown. */
+  loadUrl(url: string): void;
+  /** The address the web view shows now, as far as the platform lets the app see it. */
+  currentUrl(): Promise<string | undefined>;
+  canGoBack(): Promise<boolean>;
+}
+
+/**
+ * The platform web view as the pages use it. Its settings are fixed when it is created; later
+ * prop changes of the initial address do not reload it.
+ */
+export interface PlatformWebViewProps {
+  initialUrl: string;
+  style?: StyleProp<ViewStyle>;
+  /** Media may start without a user gesture (the native page) or only after one (the portable page). */
+  mediaNeedsUserAction: boolean;
+  /** Inline playback of media (iOS); off means full-screen playback. */
+  allowsInlineMedia: boolean;
+  /** Scripts may open new windows; the native page supports none and keeps them in the page. */
+  scriptsMayOpenWindows: boolean;
+  /** Swipe gestures for history back and forward (iOS). */
+  allowsBackForwardGestures?: boolean;
+  onCreated?(handle: WebViewHandle): void;
+  onShouldStartLoad?(request: LoadRequest): boolean;
+  onLoadStart?(url: string): void;
+  onLoadEnd?(url: string): void;
+  /** Integer 0 to 100. */
+  onLoadProgress?(progress: number): void;
+  onHistoryUpdated?(url: string, isReload: boolean): void;
+  /** A main-frame load failed. */
+  onLoadError?(description: string, url: string | undefined): void;
+  /** The web content process crashed or was killed. */
+  onContentProcessGone?(): void;
+}

@@ -1,0 +1,50 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandColor, statusBarColor } from '../config';
+import { LightStatusBar } from '../platform/statusBar';
+import { SiteMenu } from './SiteMenu';
+import type { SiteMenuAction } from './siteMenu';
+
+const BACK_ICON = require('../../assets/ic_back.png');
+
+/**
+ * The slim branded bar of both site pages: back button, space, menu button. The status bar area
+ * above it is drawn here too, since Android draws the app edge to edge under the status bar.
+ */
+export function TitleBar({ onBack, onMenuSelected }: { onBack: () => void; onMenuSelected: (value: SiteMenuAction) => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.wrap}>
+      <LightStatusBar />
+      <View style={{ height: top, backgroundColor: statusBarColor }} testID="status-bar-area" />
+      <View style={styles.bar} testID="title-bar">
+        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="back" testID="back-button">
+          <Image source={BACK_ICON} style={styles.icon} tintColor="#FFFFFF" />
+        </Pressable>
+        <View style={styles.space} />
+        <SiteMenu onSelected={onMenuSelected} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn above the web view so its shadow falls on the page.
+  wrap: { zIndex: 1 },
+  bar: {
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brandColor,
+    elevation: 5,
+    shadowColor: brandColor,
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0px 2px 5px rgba(34, 156, 182, 0.2)',
+  },
+  back: { height: '100%', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  space: { flex: 1 },
+});
