@@ -14,7 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Follows the system; both modes use the same light theme.
+  userInterfaceStyle: 'automatic',
   backgroundColor: brandColor,
   ios: {
     bundleIdentifier: 'art.velmora.app',

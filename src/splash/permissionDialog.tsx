@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 5,
     justifyContent: 'center',
     alignItems: 'flex-end',
+    paddingRight: 10, // keeps the last letter off the card's rounded edge
   },
   title: { color: '#FFFFFF', fontSize: 15 },
   message: {
