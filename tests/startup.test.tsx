@@ -44,7 +44,8 @@ async function expectHandOverAfterTwoSeconds(alreadyWaited = 0) {
   expect(screen.queryByTestId('home', { includeHiddenElements: true })).toBeNull();
   await advance(10);
   await advance(500); // the 400 ms slide, then the splash is disposed
-  expect(screen.getByTestId('home')).toBeTruthy();
+  // The site page may open its own camera prompt over itself at once.
+  expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
 }
 

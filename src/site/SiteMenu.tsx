@@ -8,6 +8,7 @@ import { siteMenuEntries, type SiteMenuAction } from './siteMenu';
 const MENU_ICON = require('../../assets/ic_menu.png');
 const ROW_HEIGHT = 48;
 const MAX_HEIGHT = 500;
+const MENU_PADDING = 8;
 
 /** The title bar's menu button and the site menu it opens; tapping outside closes it with no action. */
 export function SiteMenu({ onSelected }: { onSelected: (value: SiteMenuAction) => void }) {
@@ -37,7 +38,8 @@ export function SiteMenu({ onSelected }: { onSelected: (value: SiteMenuAction) =
         </Pressable>
       }
     >
-      <ScrollView style={{ maxHeight: MAX_HEIGHT }} bounces={false}>
+      {/* The menu's own padding counts towards its 500. */}
+      <ScrollView style={{ maxHeight: MAX_HEIGHT - 2 * MENU_PADDING }} bounces={false}>
         {siteMenuEntries.map((entry) => (
           <Pressable
             key={entry.value}
@@ -69,7 +71,7 @@ const GREY = '#9E9E9E';
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 20, height: '100%', justifyContent: 'center' },
   buttonIcon: { width: 24, height: 24 },
-  menu: { paddingVertical: 8 },
+  menu: { paddingVertical: MENU_PADDING },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   labelBox: { flex: 1, alignItems: 'center' },

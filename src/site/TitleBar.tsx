@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor, statusBarColor } from '../config';
@@ -29,6 +29,15 @@ export function TitleBar({ onBack, onMenuSelected }: { onBack: () => void; onMen
   );
 }
 
+// Elevation 5 in the brand colour at 20%, in each platform's own terms: given all of them, React
+// Native draws boxShadow as a second shadow, and Android reads the strength from the colour's alpha.
+const barShadow: ViewStyle =
+  Platform.select<ViewStyle>({
+    android: { elevation: 5, shadowColor: 'rgba(34, 156, 182, 0.2)' },
+    ios: { shadowColor: brandColor, shadowOpacity: 0.2, shadowRadius: 5, shadowOffset: { width: 0, height: 2 } },
+    default: { boxShadow: '0px 2px 5px rgba(34, 156, 182, 0.2)' },
+  }) ?? {};
+
 const styles = StyleSheet.create({
   // Drawn above the web view so its shadow falls on the page.
   wrap: { zIndex: 1 },
@@ -37,12 +46,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: brandColor,
-    elevation: 5,
-    shadowColor: brandColor,
-    shadowOpacity: 0.2,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    boxShadow: '0px 2px 5px rgba(34, 156, 182, 0.2)',
+    ...barShadow,
   },
   back: { height: '100%', justifyContent: 'center' },
   icon: { width: 24, height: 24 },

@@ -1,15 +1,71 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { siteBaseUrl } from '../config';
-import { AppText } from '../shell/AppText';
+import { PlatformWebView } from '../platform/webView';
+import { setPageBackHandler } from '../shell/appRouter';
+import { useStore } from '../shell/store';
+import { HomeState } from './homeState';
+import { ProgressLine } from './ProgressLine';
+import { TitleBar } from './TitleBar';
 
-/** The site page; a placeholder until the web view page lands. */
+/** The "/home" route: the site in the platform web view. */
 export function Home() {
+  return <MyHomePage />;
+}
+
+export function MyHomePage() {
+  const { key: routeKey } = useRoute();
+  const [state] = useState(() => new HomeState());
+  const { loadProgress, webView } = useStore(state.view);
+  const insets = useSafeAreaInsets();
+
+  // Before the first drawing, and once per page state: the site loads behind the prompts.
+  useLayoutEffect(() => state.start(), [state]);
+
+  // The system back action steps back in the site and never leaves the page.
+  useEffect(() => {
+    setPageBackHandler(routeKey, () => {
+      state.goBack();
+      return true;
+    });
+    return () => setPageBackHandler(routeKey, undefined);
+  }, [routeKey, state]);
+
+  // Built again only for a new web view (after a crashed renderer), never for progress events.
+  const webViewElement = useMemo(
+    () => (
+      <PlatformWebView
+        key={webView.key}
+        initialUrl={webView.initialUrl}
+        {...state.settings}
+        onCreated={state.onCreated}
+        onShouldStartLoad={state.onShouldStartLoad}
+        onLoadStart={state.onLoadStart}
+        onLoadEnd={state.onLoadEnd}
+        onLoadProgress={state.onLoadProgress}
+        onHistoryUpdated={state.onHistoryUpdated}
+        onContentProcessGone={state.onContentProcessGone}
+      />
+    ),
+    [state, webView],
+  );
+
   return (
     <View style={styles.page} testID="home">
-      <AppText>{siteBaseUrl}</AppText>
+      <TitleBar onBack={state.goBack} onMenuSelected={state.onMenuSelected} />
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
+        <View style={styles.body}>
+          {webViewElement}
+          {loadProgress < 1 && <ProgressLine progress={loadProgress} />}
+        </View>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, type Ref } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, type Ref } from 'react';
 import { View } from 'react-native';
 
 // Stand-in for react-native-webview: records every render's props and exposes the commands as
@@ -14,6 +14,12 @@ export const commands = {
   clearHistory: jest.fn(),
 };
 export let mounts = 0;
+let refAttached = true;
+
+/** Keeps the ref unset for the next web views, as if the platform had not reported them yet. */
+export function holdRef(): void {
+  refAttached = false;
+}
 
 export function lastProps<T = Record<string, unknown>>(): T {
   return renders[renders.length - 1] as T;
@@ -22,15 +28,16 @@ export function lastProps<T = Record<string, unknown>>(): T {
 export function resetWebView(): void {
   renders.length = 0;
   mounts = 0;
+  refAttached = true;
   Object.values(commands).forEach((command) => command.mockReset());
 }
 
 function FakeWebView(props: Record<string, unknown>, ref: Ref<typeof commands>) {
   renders.push(props);
-  useImperativeHandle(ref, () => {
+  useEffect(() => {
     mounts += 1;
-    return commands;
   }, []);
+  useImperativeHandle(refAttached ? ref : undefined, () => commands, []);
   return <View testID="webview" />;
 }
 

@@ -1,0 +1,15 @@
+import { VelmoraLauncher } from '../../modules/velmora-launcher';
+import { debugLog, logError } from './debugLog';
+import type { OpenExternally } from './openExternallyTypes';
+
+export const openExternally: OpenExternally = async (address) => {
+  try {
+    if (!VelmoraLauncher) throw new Error('the VelmoraLauncher module is not in this build');
+    const opened = await VelmoraLauncher.openUniversalLink(address);
+    debugLog(opened ? 'opened outside the app:' : 'no app claims', address);
+    return opened;
+  } catch (error) {
+    logError(`opening ${address} outside the app`, error);
+    return false;
+  }
+};

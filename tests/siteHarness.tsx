@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../src/main';
+import { instanceRegistry } from '../src/shell/instanceRegistry';
+import { dialogStore, snackStore } from '../src/shell/overlays';
+import { lastProps, resetWebView } from './fakes/webview';
+
+// Shared steps of the "/home" tests; each test file mocks the launch route to "/home".
+
+export function resetApp(): void {
+  instanceRegistry.reset();
+  dialogStore.set([]);
+  snackStore.set([]);
+  resetWebView();
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Starts the app on "/home" and lets the first answers and animations settle. */
+export async function showHome(): Promise<void> {
+  render(<MyApp />);
+  await advance(500);
+}
+
+/** Fires a web view event on the fake, as the library would, and returns the handler's answer. */
+export function fire(name: string, event?: unknown): unknown {
+  let answer: unknown;
+  act(() => {
+    answer = (lastProps()[name] as (e: unknown) => unknown)(event);
+  });
+  return answer;
+}
+
+export const urlEvent = (url: string) => ({ nativeEvent: { url } });
+
+export function loadStarted(url: string): void {
+  fire('onLoadStart', urlEvent(url));
+}
+
+/** The progress line's value in percent, or undefined when none is drawn. */
+export function progressShown(): number | undefined {
+  return screen.queryByTestId('progress-line')?.props.accessibilityValue.now;
+}
+
+/** The address the page holds as current, seen as the one a crashed web view is rebuilt at. */
+export function currentUrlAfterCrash(): string {
+  fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
+  return lastProps<{ source: { uri: string } }>().source.uri;
+}
+
+export async function chooseMenuEntry(value: number): Promise<void> {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await advance(300);
+  fireEvent.press(screen.getByTestId(`menu-item-${value}`));
+  await advance(300);
+}
