@@ -1,0 +1,113 @@
+// Starts what the browser tests need and stops it again: the demo site, the web app built
+// against it, both on free loopback ports, and Debian's chromium through playwright-core.
+import { accessSync, constants } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startAppServer } from '../demo/appServer.mjs';
+import { DEFAULT_BROKEN_PATHS, startDemoSite } from '../demo/siteServer.mjs';
+import { exportWeb } from '../demo/webExport.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Sections whose connection the test site breaks, for the error snack bars. */
+export const BROKEN_SECTIONS = ['/support/', '/help/'];
+
+/** CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+function chromiumFlags() {
+  const flags = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium refuses to start its sandbox as root.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+/** Where screenshots are kept: E2E_ARTIFACTS_DIR, else test-artifacts/e2e (ignored by git). */
+export const artifactsDir = process.env.E2E_ARTIFACTS_DIR ?? path.join(projectRoot, 'test-artifacts', 'e2e');
+
+export async function startStack() {
+  const executablePath = findChromium();
+  const requests = [];
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const stoppers = [() => rm(workDir, { recursive: true, force: true })];
+  const stop = async () => {
+    for (const stopOne of stoppers.reverse()) await stopOne().catch(() => undefined);
+  };
+  try {
+    await mkdir(artifactsDir, { recursive: true });
+    const site = await startDemoSite({
+      brokenPaths: [...DEFAULT_BROKEN_PATHS, ...BROKEN_SECTIONS],
+      onRequest: (method, pathname) => requests.push(`${method} ${pathname}`),
+    });
+    stoppers.push(site.close);
+    const outputDir = path.join(workDir, 'web');
+    await exportWeb({ siteBaseUrl: site.origin, outputDir, workDir });
+    const app = await startAppServer({ root: outputDir });
+    stoppers.push(app.close);
+    // Playwright starts chromium with a fresh temporary profile of its own.
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+    stoppers.push(() => browser.close());
+    return { siteOrigin: site.origin, appOrigin: app.origin, browser, requests, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/**
+ * A fresh browser context and page at a phone's size. `navigator.share` is replaced by a recorder:
+ * headless chromium has no share sheet, and the test reads what would have been shared.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ permissions?: string[] }} [options] browser permissions granted up front
+ */
+export async function openPage(browser, { permissions = [] } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 800 }, serviceWorkers: 'block', permissions });
+  await context.addInitScript(() => {
+    const shared = [];
+    Object.defineProperty(window, '__shared', { value: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data) => void shared.push(data),
+    });
+  });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  return { context, page, problems };
+}
+
+/**
+ * Keeps a screenshot of what is on screen now.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+export async function keepScreenshot(page, name) {
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}

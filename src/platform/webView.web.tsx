@@ -1,0 +1,109 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logError } from './debugLog';
+import { probeAddress } from './loadProbe.web';
+import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+
+/**
+ * The web preview's web view: an iframe. A browser shows the app little of a framed page from
+ * another origin (and the site always is one: it owns "/" of its own origin). What it reports:
+ * load start for the addresses the app sets, load end on every frame `load` (with the frame's
+ * address when readable, else the last one the app set), progress 0 and 100 around those, and a
+ * failure of an address the app set when a probe request to it cannot reach the server. It never
+ * sees link clicks inside the frame, its history, HTTP error pages or a site that refuses framing,
+ * so it reports none of those. Link checks, windows and inline media are the browser's affair.
+ */
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  const [fixed] = useState(() => ({ initialUrl: props.initialUrl, mediaNeedsUserAction: props.mediaNeedsUserAction }));
+  const loads = useRef<{ lastSetUrl: string; probe?: AbortController }>({ lastSetUrl: fixed.initialUrl });
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [onFrameLoad] = useState(() => () => {
+    const url = readableAddress(frameRef.current) ?? loads.current.lastSetUrl;
+    latest.current.onLoadProgress?.(100);
+    latest.current.onLoadEnd?.(url);
+  });
+
+  // A layout effect runs before the browser can fire the first load, so no event is missed.
+  useLayoutEffect(() => {
+    const current = loads.current;
+    const started = (url: string) => {
+      current.lastSetUrl = url;
+      latest.current.onLoadStart?.(url);
+      latest.current.onLoadProgress?.(0);
+      current.probe?.abort();
+      current.probe = probeAddress(url, (description) => latest.current.onLoadError?.(description, url));
+    };
+    const handle: WebViewHandle = {
+      loadUrl(url) {
+        const frame = frameRef.current;
+        if (!frame) return logError('web view load', new Error('the frame is gone'));
+        started(url);
+        // Setting src navigates even when it is the address already set.
+        frame.src = url;
+      },
+      reload() {
+        const frame = frameRef.current;
+        try {
+          frame?.contentWindow?.location.reload();
+        } catch {
+          // Another origin's frame cannot be told to reload: load the last address again.
+          handle.loadUrl(current.lastSetUrl);
+        }
+      },
+      stopLoading() {
+        try {
+          frameRef.current?.contentWindow?.stop();
+        } catch (error) {
+          logError('web view stop', error);
+        }
+      },
+      goBack() {
+        try {
+          frameRef.current?.contentWindow?.history.back();
+        } catch (error) {
+          logError('web view back', error);
+        }
+      },
+      // A browser tells no one whether a frame has history: `history.length` counts the whole tab.
+      canGoBack: async () => false,
+      currentUrl: async () => readableAddress(frameRef.current),
+    };
+    latest.current.onCreated?.(handle);
+    started(fixed.initialUrl);
+    return () => current.probe?.abort();
+  }, [fixed]);
+
+  return (
+    <View style={[styles.box, props.style]}>
+      <iframe
+        ref={frameRef}
+        src={fixed.initialUrl}
+        onLoad={onFrameLoad}
+        allow={fixed.mediaNeedsUserAction ? 'fullscreen' : 'autoplay; fullscreen'}
+        style={frameStyle}
+        data-testid="web-view-frame"
+      />
+    </View>
+  );
+}
+
+/** The frame's address, readable only while it shows a page of the app's own origin. */
+function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentWindow?.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+// Fills its place like the native wrapper does; a page's style may size it otherwise.
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,211 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { siteBaseUrl } from '../src/config';
+import { debugLog, logError } from '../src/platform/debugLog';
+import type { PlatformWebViewProps } from '../src/platform/webViewTypes';
+import { appRouter, handleSystemBack } from '../src/shell/appRouter';
+import { snackStore } from '../src/shell/overlays';
+import { controllerFor } from '../src/site/crossWebViewController';
+import { share, takeShareOriginBox } from '../src/site/share';
+import { menuAddress, type SiteMenuAction } from '../src/site/siteMenu';
+import { lastPlatformProps, platformWebView, resetPlatformWebView } from './fakes/platformWebView';
+import { advance, chooseMenuEntry, resetApp, showHome } from './siteHarness';
+
+jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/homeWeb' }));
+jest.mock('../src/platform/webView', () => require('./fakes/platformWebView'));
+jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
+jest.mock('../src/site/share', () => ({
+  takeShareOriginBox: jest.fn(() => ({ x: 0, y: 24, width: 390, height: 800 })),
+  // Never settles: the menu must not wait for the share sheet.
+  share: jest.fn(() => new Promise(() => {})),
+}));
+
+const { handle } = platformWebView;
+
+type Events = Required<Pick<PlatformWebViewProps, 'onLoadStart' | 'onLoadEnd' | 'onShouldStartLoad' | 'onLoadError'>>;
+
+function emit<K extends keyof Events>(name: K, ...args: Parameters<Events[K]>): ReturnType<Events[K]> {
+  let answer: unknown;
+  act(() => {
+    answer = (lastPlatformProps()[name] as (...a: unknown[]) => unknown)(...args);
+  });
+  return answer as ReturnType<Events[K]>;
+}
+
+function created(): void {
+  act(() => lastPlatformProps().onCreated?.(handle));
+}
+
+const loadingBar = () => screen.queryByTestId('loading-bar');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetApp();
+  resetPlatformWebView();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the portable page', () => {
+  it('creates one web view at the site with its settings, as large as the window and clamped to the page', async () => {
+    await showHome();
+    expect(screen.getByTestId('homeWeb')).toBeTruthy();
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+    expect(lastPlatformProps()).toMatchObject({
+      initialUrl: siteBaseUrl,
+      mediaNeedsUserAction: true,
+      allowsInlineMedia: false,
+      scriptsMayOpenWindows: true,
+      allowsBackForwardGestures: false,
+    });
+    const box = () => StyleSheet.flatten(screen.getByTestId('web-view-box').props.style);
+    const { width, height } = Dimensions.get('window');
+    expect(box()).toMatchObject({ width, height, maxWidth: '100%', maxHeight: '100%' });
+
+    // Read again when drawn: a turned phone resizes it, without a new web view or a new load.
+    await act(async () => {
+      Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } });
+    });
+    expect(box()).toMatchObject({ width: height, height: width });
+    created();
+    emit('onLoadStart', siteBaseUrl);
+    emit('onLoadEnd', siteBaseUrl);
+    expect(platformWebView.mounts).toBe(1);
+    expect(new Set(platformWebView.renders.map((p) => p.initialUrl))).toEqual(new Set([siteBaseUrl]));
+    expect(handle.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('shows a lime indeterminate bar from each page start until the next page finish', async () => {
+    await showHome();
+    expect(loadingBar()).toBeNull();
+    emit('onLoadStart', siteBaseUrl);
+    expect(screen.UNSAFE_getByType(ProgressBar).props).toMatchObject({ indeterminate: true, color: '#CDDC39' });
+    emit('onLoadStart', `${siteBaseUrl}/credit/`); // a redirect: still one bar
+    expect(screen.getAllByTestId('loading-bar')).toHaveLength(1);
+    emit('onLoadEnd', `${siteBaseUrl}/credit/`);
+    expect(loadingBar()).toBeNull();
+    emit('onLoadStart', `${siteBaseUrl}/map/`);
+    expect(loadingBar()).not.toBeNull();
+  });
+
+  it('allows every navigation request and logs each one once', async () => {
+    await showHome();
+    expect(emit('onShouldStartLoad', { url: 'https://t.me/velmora', isTopFrame: true })).toBe(true);
+    expect(emit('onShouldStartLoad', { url: `${siteBaseUrl}/embed/`, isTopFrame: false })).toBe(true);
+    expect((debugLog as jest.Mock).mock.calls).toEqual([
+      ['allowing navigation to https://t.me/velmora'],
+      [`allowing navigation to ${siteBaseUrl}/embed/`],
+    ]);
+  });
+
+  it.each([
+    ['net::ERR_CONNECTION_REFUSED', `${siteBaseUrl}/credit/`, `${siteBaseUrl}/credit/`, 'net::ERR_CONNECTION_REFUSED'],
+    ['Could not connect\nto the server.\n', `${siteBaseUrl}/map/`, `${siteBaseUrl}/map/`, 'Could not connect to the server.'],
+    ['The Internet connection appears to be offline.', undefined, '', 'The Internet connection appears to be offline.'],
+  ])('shows a load failure %j at %s for ten seconds, on one line', async (description, url, title, message) => {
+    await showHome();
+    emit('onLoadError', description, url);
+    expect(snackStore.get()).toEqual([expect.objectContaining({ title, message, durationMs: 10_000 })]);
+    await advance(1000);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+});
+
+describe('the portable page menu', () => {
+  it('only logs a section choice made before the web view exists', async () => {
+    await showHome();
+    await chooseMenuEntry(3);
+    expect(logError).toHaveBeenCalledWith('site menu', expect.any(Error));
+    created();
+    expect(handle.loadUrl).not.toHaveBeenCalled(); // nothing was kept for later either
+  });
+
+  it('loads each section as a plain address, and again when it is chosen again', async () => {
+    await showHome();
+    created();
+    const sections: SiteMenuAction[] = [1, 2, 3, 4, 5, 6, 7, 8, 8];
+    for (const value of sections) await chooseMenuEntry(value);
+    expect(handle.loadUrl.mock.calls).toEqual(sections.map((value) => [menuAddress(value)]));
+    expect(menuAddress(3)).toBe(`${siteBaseUrl}/credit/`);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('shares from the box taken when the page was created, without waiting for the share sheet', async () => {
+    await showHome();
+    const box = (takeShareOriginBox as jest.Mock).mock.results[0]?.value;
+    await chooseMenuEntry(9);
+    expect(share).toHaveBeenCalledWith(box);
+    expect(takeShareOriginBox).toHaveBeenCalledTimes(1);
+    created();
+    await chooseMenuEntry(2); // the unsettled share holds nothing up
+    expect(handle.loadUrl).toHaveBeenCalledWith(menuAddress(2));
+  });
+});
+
+describe('the portable page back action', () => {
+  const ways: [string, () => Promise<boolean | undefined>][] = [
+    ['the back button', async () => void fireEvent.press(screen.getByTestId('back-button'))],
+    ['the system back', async () => handleSystemBack()],
+  ];
+  let stepBack: jest.SpyInstance;
+  beforeEach(() => {
+    stepBack = jest.spyOn(appRouter, 'stepBack');
+  });
+  afterEach(() => stepBack.mockRestore());
+
+  async function goBack(way: () => Promise<boolean | undefined>) {
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await way();
+    });
+    return answer;
+  }
+
+  it.each(ways)('%s only logs before the web view exists, and the page stays', async (_way, way) => {
+    await showHome();
+    const answer = await goBack(way);
+    if (answer !== undefined) expect(answer).toBe(true);
+    expect(logError).toHaveBeenCalledWith('web view back', expect.any(Error));
+    expect(stepBack).not.toHaveBeenCalled();
+  });
+
+  it.each(ways)('%s goes back in the site while it has history, else steps back in the app', async (_way, way) => {
+    await showHome();
+    created();
+    handle.canGoBack.mockResolvedValueOnce(true);
+    const inSite = await goBack(way);
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+    expect(stepBack).not.toHaveBeenCalled();
+
+    const inApp = await goBack(way);
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+    expect(stepBack).toHaveBeenCalledTimes(1);
+    if (inSite !== undefined) expect([inSite, inApp]).toEqual([true, false]);
+  });
+
+  it('steps back in the app when the history cannot be read, logging why', async () => {
+    await showHome();
+    created();
+    handle.canGoBack.mockRejectedValueOnce(new Error('web view gone'));
+    expect(await goBack(ways[1][1])).toBe(false);
+    expect(logError).toHaveBeenCalledWith('web view back', expect.objectContaining({ message: 'web view gone' }));
+    expect(stepBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('inline pages', () => {
+  it('reach the platform web view as a data address holding exactly the page', () => {
+    const html = '<p dir="rtl">صفحه ۱۰۰% #بالا</p>\n<a href="?a=1&b=2">پیوند</a>';
+    const controller = controllerFor(handle);
+    controller.loadContent(html, 'inlinePage');
+    controller.loadContent(`${siteBaseUrl}/help/#top`, 'address');
+    const [[inline], [address]] = handle.loadUrl.mock.calls as [string][];
+    const prefix = 'data:text/html;charset=utf-8,';
+    expect(inline.startsWith(prefix)).toBe(true);
+    expect(inline).not.toMatch(/[#\s]/);
+    expect(decodeURIComponent(inline.slice(prefix.length))).toBe(html);
+    expect(address).toBe(`${siteBaseUrl}/help/#top`);
+  });
+});
