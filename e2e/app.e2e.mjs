@@ -88,9 +88,6 @@ async function openSitePage(route) {
   const opened = await openPage(stack.browser, { permissions: ['camera'] });
   await opened.page.goto(`${stack.appOrigin}${route}`);
   await opened.page.getByTestId('title-bar').waitFor();
-  // Paper's Menu ignores an opening during the 250 ms hide it runs when first drawn (and then
-  // stays shut): tap no sooner than a person would.
-  await sleep(500);
   return opened;
 }
 

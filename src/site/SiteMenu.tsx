@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../shell/AppText';
 import { siteMenuEntries, type SiteMenuAction } from './siteMenu';
@@ -8,72 +7,96 @@ import { siteMenuEntries, type SiteMenuAction } from './siteMenu';
 const MENU_ICON = require('../../assets/ic_menu.png');
 const ROW_HEIGHT = 48;
 const MAX_HEIGHT = 500;
-const MENU_PADDING = 8;
+const MIN_WIDTH = 112;
+const GREY = '#9E9E9E';
 
-/** The title bar's menu button and the site menu it opens; tapping outside closes it with no action. */
-export function SiteMenu({ onSelected }: { onSelected: (value: SiteMenuAction) => void }) {
+/**
+ * The title bar's menu button and the site menu it opens just under the bar, at its right end
+ * (`top` is the bar's bottom edge on screen). Tapping outside closes it with no action.
+ */
+export function SiteMenu({ top, onSelected }: { top: number; onSelected: (value: SiteMenuAction) => void }) {
   const [open, setOpen] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const close = () => setOpen(false);
 
   const choose = (value: SiteMenuAction) => {
-    setOpen(false);
+    close();
     onSelected(value);
   };
 
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, { maxWidth: width / 2.3 }]}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="menu"
-          testID="menu-button"
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        testID="menu-button"
+      >
+        <Image source={MENU_ICON} style={styles.buttonIcon} tintColor="#FFFFFF" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent navigationBarTranslucent>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" testID="menu-barrier" />
+        <View
+          style={[
+            styles.menu,
+            { top, maxWidth: Math.max(width / 2.3, MIN_WIDTH), maxHeight: Math.min(MAX_HEIGHT, height - top) },
+          ]}
+          accessibilityRole="menu"
         >
-          <Image source={MENU_ICON} style={styles.buttonIcon} tintColor="#FFFFFF" />
-        </Pressable>
-      }
-    >
-      {/* The menu's own padding counts towards its 500. */}
-      <ScrollView style={{ maxHeight: MAX_HEIGHT - 2 * MENU_PADDING }} bounces={false}>
-        {siteMenuEntries.map((entry) => (
-          <Pressable
-            key={entry.value}
-            onPress={() => choose(entry.value)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            accessibilityRole="menuitem"
-            testID={`menu-item-${entry.value}`}
-          >
-            <View style={styles.labelBox}>
-              <AppText style={styles.label} numberOfLines={1}>
-                {entry.label}
-              </AppText>
-            </View>
-            <Image
-              source={entry.icon}
-              style={{ height: entry.iconHeight, width: entry.iconHeight }}
-              tintColor={GREY}
-              resizeMode="contain"
-            />
-          </Pressable>
-        ))}
-      </ScrollView>
-    </Menu>
+          <ScrollView bounces={false}>
+            {siteMenuEntries.map((entry) => (
+              <Pressable
+                key={entry.value}
+                onPress={() => choose(entry.value)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                accessibilityRole="menuitem"
+                testID={`menu-item-${entry.value}`}
+              >
+                <View style={styles.labelBox}>
+                  <AppText style={styles.label} numberOfLines={1}>
+                    {entry.label}
+                  </AppText>
+                </View>
+                <Image
+                  source={entry.icon}
+                  style={{ height: entry.iconHeight, width: entry.iconHeight }}
+                  tintColor={GREY}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
   );
 }
 
-const GREY = '#9E9E9E';
+// One shadow per platform: given several, React Native draws boxShadow as a second one.
+const menuShadow: ViewStyle =
+  Platform.select<ViewStyle>({
+    android: { elevation: 3 },
+    ios: { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+    default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+  }) ?? {};
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 20, height: '100%', justifyContent: 'center' },
   buttonIcon: { width: 24, height: 24 },
-  menu: { paddingVertical: MENU_PADDING },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // Material 3 menu surface: light container, small corners, a soft shadow.
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: MIN_WIDTH,
+    borderRadius: 4,
+    paddingVertical: 8,
+    backgroundColor: '#F3EDF7',
+    ...menuShadow,
+  },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  labelBox: { flex: 1, alignItems: 'center' },
+  // Takes the width the icon leaves and centres the label in it.
+  labelBox: { flexGrow: 1, flexShrink: 1, alignItems: 'center' },
   label: { fontSize: 14, color: '#1D1B20' },
 });

@@ -7,6 +7,7 @@ import { SiteMenu } from './SiteMenu';
 import type { SiteMenuAction } from './siteMenu';
 
 const BACK_ICON = require('../../assets/ic_back.png');
+const BAR_HEIGHT = 35;
 
 /**
  * The slim branded bar of both site pages: back button, space, menu button. The status bar area
@@ -23,7 +24,7 @@ export function TitleBar({ onBack, onMenuSelected }: { onBack: () => void; onMen
           <Image source={BACK_ICON} style={styles.icon} tintColor="#FFFFFF" />
         </Pressable>
         <View style={styles.space} />
-        <SiteMenu onSelected={onMenuSelected} />
+        <SiteMenu top={top + BAR_HEIGHT} onSelected={onMenuSelected} />
       </View>
     </View>
   );
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   // Drawn above the web view so its shadow falls on the page.
   wrap: { zIndex: 1 },
   bar: {
-    height: 35,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: brandColor,
