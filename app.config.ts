@@ -20,14 +20,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'art.velmora.app',
     supportsTablet: true,
+    // Shown by iOS when the site's upload form offers the camera or the photo library.
+    infoPlist: {
+      NSCameraUsageDescription:
+        'برای ثبت اثر هنری، دوربین لازم است تا از اثر خود عکس بگیرید و آن را در فرم ثبت اثر بارگذاری کنید.',
+      NSPhotoLibraryUsageDescription:
+        'برای ثبت اثر هنری، دسترسی به عکس\u200cها لازم است تا عکس اثر خود را از گوشی انتخاب کنید و در فرم ثبت اثر بارگذاری کنید.',
+    },
   },
   android: {
     package: 'art.velmora.app',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColor },
+    // The web view's file chooser offers the camera only with CAMERA granted; READ_EXTERNAL_STORAGE
+    // (Android 12 and below) comes from ./plugins/withStoragePermission with its API cap.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS', 'android.permission.READ_MEDIA_IMAGES'],
+    // Added by the template or by libraries (expo-file-system) and never used by the app; the
+    // others must not come in with a future library.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'Velmora', bundler: 'metro', output: 'single' },
   plugins: [
     './plugins/withLeftToRight',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }], ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }]],
+    './plugins/withStoragePermission',
+    './plugins/withHttpsOnly',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }],
+    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
+  ],
   extra: { siteBaseUrl },
 });

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTitle } from './config';
 import { useAppFonts } from './platform/appFonts';
@@ -35,7 +35,8 @@ export function MyApp() {
   const rootRef = useCallback((node: View | null) => setRootView(node), []);
 
   return (
-    <SafeAreaProvider>
+    // Known insets draw the first frame at once; without them the tree waits a round trip for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={appTheme}>
         <View
           ref={rootRef}

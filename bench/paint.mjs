@@ -1,0 +1,88 @@
+// Start-up paint in headless Chromium: a static server for a web export on loopback, and the time
+// from navigation start until the start screen's logo is painted.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page host does. */
+export function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    try {
+      if (!statSync(file).isFile()) file = join(dir, 'index.html');
+    } catch {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
+  });
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium is not on PATH (Debian: apt-get install chromium), or set CHROMIUM_PATH');
+  }
+}
+
+const FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+// The logo's paint is its largest-contentful-paint entry: react-native-web draws an <Image> as a
+// background image (with a hidden <img>), which element timing cannot be asked for, but LCP
+// reports, with the image address and its render time from navigation start.
+const OBSERVE_LOGO = () => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.url && entry.url.includes('logo_name')) window.__logoPaintMs = entry.startTime;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+};
+
+/**
+ * One cold start: a new browser with a fresh profile opens the address and waits for the logo.
+ * Returns milliseconds from navigation start, and the font files the page fetched.
+ */
+export async function logoPaintMs(chromium, executablePath, url) {
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
+  const args = [...FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args, viewport: { width: 412, height: 915 } });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors = [];
+    const fonts = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('request', (request) => /\.(ttf|otf|woff2?)(\?|$)/.test(request.url()) && fonts.push(request.url()));
+    await page.addInitScript(OBSERVE_LOGO);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__logoPaintMs === 'number', null, { timeout: 30000 });
+    if (errors.length > 0) throw new Error(`page error at ${url}: ${errors[0]}`);
+    return { ms: await page.evaluate(() => window.__logoPaintMs), fonts };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

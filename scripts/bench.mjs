@@ -1,0 +1,173 @@
+// Start-up cost of the app against bench/baseline (one full-screen web view, built from the same
+// node_modules): bundle sizes, start-screen paint in headless Chromium, web view renders per page
+// load. Prints one table. `npm run bench` (BENCH_RUNS=N sets the paint runs per app, default 15).
+import { execFile } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import { findChromium, logoPaintMs, median, serve } from '../bench/paint.mjs';
+
+const run = promisify(execFile);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const out = join(root, 'bench/out');
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 15));
+const GOALS = { android: 1.5, web: 1.5, paint: 1.2, renders: 1 };
+
+async function exportProject(name, projectDir) {
+  const dest = join(out, name);
+  rmSync(dest, { recursive: true, force: true });
+  // A private Metro cache, so --clear leaves other checkouts' caches alone.
+  const cache = join(out, 'tmp', name);
+  mkdirSync(cache, { recursive: true });
+  try {
+    await run(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--platform', 'web', '--output-dir', dest, '--clear'],
+      { cwd: projectDir, env: { ...process.env, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1' }, maxBuffer: 64 * 1024 * 1024 },
+    );
+  } catch (error) {
+    console.error(error.stdout, error.stderr);
+    throw new Error(`expo export of ${name} failed`);
+  }
+  return dest;
+}
+
+/** Hermes bundle bytes; web bytes loaded by index.html at start, and of every chunk. */
+function bundleSizes(dir) {
+  const js = (platform) => join(dir, '_expo/static/js', platform);
+  const size = (file) => statSync(file).size;
+  const hbc = readdirSync(js('android')).filter((f) => f.endsWith('.hbc'));
+  if (hbc.length !== 1) throw new Error(`expected one .hbc bundle in ${js('android')}, found ${hbc.length}`);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(dir, m[1]));
+  if (scripts.length === 0) throw new Error(`no script in ${join(dir, 'index.html')}`);
+  const chunks = readdirSync(js('web')).filter((f) => f.endsWith('.js'));
+  return {
+    android: size(join(js('android'), hbc[0])),
+    webStart: scripts.reduce((sum, f) => sum + size(f), 0),
+    webAll: chunks.reduce((sum, f) => sum + size(join(js('web'), f)), 0),
+  };
+}
+
+async function countRenders() {
+  const file = join(out, 'renders.json');
+  rmSync(file, { force: true });
+  const jest = require.resolve('jest/bin/jest');
+  try {
+    await run(process.execPath, [jest, '--ci', '--silent', '--testPathIgnorePatterns=/node_modules/', '--testMatch=<rootDir>/bench/**/*.harness.tsx'], {
+      cwd: root,
+      env: { ...process.env, BENCH_RENDERS_OUT: file },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    console.error(error.stdout, error.stderr);
+    throw new Error('the web view render harness failed');
+  }
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** Cold starts of both web builds, taking turns so that a busy machine slows both alike. */
+async function paintTimes(appDir, baselineDir) {
+  const { chromium } = await import('playwright-core');
+  const executablePath = findChromium();
+  const servers = { app: await serve(appDir), baseline: await serve(baselineDir) };
+  const times = { app: [], baseline: [] };
+  const fonts = { app: 0, baseline: 0 };
+  try {
+    await logoPaintMs(chromium, executablePath, servers.app.url); // warms the disk cache, not counted
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of i % 2 ? ['baseline', 'app'] : ['app', 'baseline']) {
+        const result = await logoPaintMs(chromium, executablePath, servers[name].url);
+        times[name].push(result.ms);
+        fonts[name] = Math.max(fonts[name], result.fonts.length);
+      }
+    }
+  } finally {
+    servers.app.close();
+    servers.baseline.close();
+  }
+  return { app: median(times.app), baseline: median(times.baseline), fonts };
+}
+
+/**
+ * Source files whose Paper imports its babel plugin cannot map to single modules: each such
+ * import brings in the whole library (about 200 KB of web JS).
+ */
+function paperBarrelImports() {
+  const babel = require('@babel/core');
+  const files = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && readFileSync(path, 'utf8').includes("'react-native-paper'")) files.push(path);
+    }
+  };
+  walk(join(root, 'src'));
+  return files.filter((file) => {
+    const { code } = babel.transformFileSync(file, { cwd: root, envName: 'production', caller: { name: 'metro', bundler: 'metro', platform: 'web' } });
+    return code.includes('react-native-paper/lib/module/index.js');
+  });
+}
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+function printTable(rows) {
+  const header = ['Measure', 'App', 'Baseline', 'App / baseline', 'Goal', 'Result'];
+  const table = [header, ...rows.map((r) => [r.measure, r.app, r.baseline, r.ratio, r.goal, r.pass === undefined ? '-' : r.pass ? 'PASS' : 'FAIL'])];
+  const widths = header.map((_, i) => Math.max(...table.map((row) => row[i].length)));
+  const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(table[0]));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of table.slice(1)) console.log(line(row));
+}
+
+async function main() {
+  findChromium(); // fail before the long steps when it is missing
+  mkdirSync(out, { recursive: true });
+  console.log('Exporting the app and the baseline for android and web, and counting web view renders...');
+  const [appDir, baselineDir, renders] = await Promise.all([
+    exportProject('app', root),
+    exportProject('baseline', join(root, 'bench/baseline')),
+    countRenders(),
+  ]);
+  const app = bundleSizes(appDir);
+  const base = bundleSizes(baselineDir);
+  console.log(`Timing the start screen logo paint: ${RUNS} cold starts of each, alternating...`);
+  const paint = await paintTimes(appDir, baselineDir);
+
+  const ratio = (a, b) => a / b;
+  const rows = [
+    { measure: 'Android Hermes bundle', app: mb(app.android), baseline: mb(base.android), r: ratio(app.android, base.android), goal: GOALS.android },
+    { measure: 'Web JS loaded at start', app: mb(app.webStart), baseline: mb(base.webStart), r: ratio(app.webStart, base.webStart), goal: GOALS.web },
+    { measure: `Logo painted, median of ${RUNS}`, app: ms(paint.app), baseline: ms(paint.baseline), r: ratio(paint.app, paint.baseline), goal: GOALS.paint },
+  ].map((row) => ({ ...row, ratio: `${row.r.toFixed(2)}x`, goal: `<= ${row.goal}x`, pass: row.r <= row.goal }));
+  if (app.webAll !== app.webStart) {
+    rows.push({ measure: 'Web JS, every chunk', app: mb(app.webAll), baseline: mb(base.webAll), ratio: `${ratio(app.webAll, base.webAll).toFixed(2)}x`, goal: '(for scale)', pass: undefined });
+  }
+  rows.push({
+    measure: 'Web view renders, 100-event page load',
+    app: String(renders.app),
+    baseline: String(renders.baseline),
+    ratio: '-',
+    goal: `= ${GOALS.renders}`,
+    pass: renders.app === GOALS.renders,
+  });
+  console.log('');
+  printTable(rows);
+  console.log(`\nFont files fetched per start: app ${paint.fonts.app}, baseline ${paint.fonts.baseline}.`);
+  const barrel = paperBarrelImports().map((f) => f.slice(root.length + 1));
+  console.log(`Paper imports that pull in the whole library: ${barrel.length ? barrel.join(', ') : 'none'}.`);
+  if (existsSync(join(root, 'bench/bundleCost.mjs'))) {
+    console.log('What a bundle is made of: node bench/bundleCost.mjs <bundle> (needs an export with --source-maps).');
+  }
+  const failed = rows.filter((r) => r.pass === false).length;
+  console.log(failed ? `${failed} goal(s) not met.` : 'Every goal met.');
+}
+
+await main();

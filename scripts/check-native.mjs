@@ -1,0 +1,282 @@
+// Runs `expo prebuild` for Android and iOS in a throw-away copy of the project and checks what it
+// wrote: permissions, cleartext policy, names, icons, splash colour, usage texts, autolinking.
+// `node scripts/check-native.mjs` (KEEP_PREBUILD=1 keeps the copy and prints where it is).
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, cpSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const { XML } = require('expo/config-plugins');
+const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [dirname(require.resolve('expo/package.json'))] }))(
+  '@expo/plist',
+).default;
+
+const APP_NAME = 'Velmora';
+const APPLICATION_ID = 'art.velmora.app';
+const BRAND = '#229CB6';
+const LOCAL_MODULE = 'modules/velmora-launcher';
+const P = (name) => `android.permission.${name}`;
+// Everything the release app may ask for; anything else in the merged manifest is a fault.
+const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE')]);
+const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE')];
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const PERSIAN = /[\u0600-\u06FF]/;
+
+const failures = [];
+const fail = (what) => failures.push(what);
+const check = (ok, what) => ok || fail(what);
+
+/** The project's own files (tracked and new, not ignored) copied beside a link to node_modules. */
+function copyProject() {
+  const dest = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
+  let files;
+  try {
+    files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root })
+      .toString()
+      .split('\0')
+      .filter((f) => f && f.split('/')[0] !== 'node_modules' && existsSync(join(root, f)));
+  } catch {
+    files = null; // not a git checkout: copy everything but build output
+  }
+  if (files) {
+    // Files git would leave out of a commit are left out here too, and named.
+    const ignored = execFileSync('git', ['ls-files', '-z', '--others', '--ignored', '--exclude-standard', '--', 'modules', 'plugins'], { cwd: root })
+      .toString()
+      .split('\0')
+      .filter(Boolean);
+    for (const file of ignored) fail(`${file} is ignored by git (see .gitignore), so a commit would leave it out`);
+    for (const file of files) {
+      mkdirSync(dirname(join(dest, file)), { recursive: true });
+      cpSync(join(root, file), join(dest, file));
+    }
+  } else {
+    const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.expo', '.git', 'bench']);
+    for (const entry of readdirSync(root)) if (!skip.has(entry)) cpSync(join(root, entry), join(dest, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dest, 'node_modules'), 'dir');
+  return dest;
+}
+
+const readXml = (file) => XML.readXMLAsync({ path: file });
+const attr = (node, name) => node?.$?.[name];
+const list = (value) => (Array.isArray(value) ? value : []);
+
+/** uses-permission entries of a parsed manifest, by name. */
+function permissionsOf(manifest) {
+  return [...list(manifest.manifest['uses-permission']), ...list(manifest.manifest['uses-permission-sdk-23'])];
+}
+
+/** Every native library package.json lists, with the platforms it has native code for. */
+function nativeDependencies(projectDir) {
+  const pkg = JSON.parse(readFileSync(join(projectDir, 'package.json'), 'utf8'));
+  const found = [];
+  for (const name of Object.keys(pkg.dependencies ?? {})) {
+    if (name === 'react-native') continue; // the framework itself, not an autolinked library
+    const dir = dirname(require.resolve(`${name}/package.json`));
+    const expoConfig = join(dir, 'expo-module.config.json');
+    if (existsSync(expoConfig)) {
+      const platforms = JSON.parse(readFileSync(expoConfig, 'utf8')).platforms ?? [];
+      found.push({ name, kind: 'expo', android: platforms.includes('android'), ios: platforms.some((p) => p === 'ios' || p === 'apple') });
+    } else {
+      const android = existsSync(join(dir, 'android', 'build.gradle')) || existsSync(join(dir, 'android', 'build.gradle.kts'));
+      const ios = readdirSync(dir).some((f) => f.endsWith('.podspec'));
+      if (android || ios) found.push({ name, kind: 'community', android, ios });
+    }
+  }
+  return found;
+}
+
+async function autolinking(projectDir, command, platform) {
+  // The same entry the generated settings.gradle and Podfile call.
+  const { stdout } = await run(
+    process.execPath,
+    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', command, '--json', '--platform', platform],
+    { cwd: projectDir, maxBuffer: 64 * 1024 * 1024 },
+  );
+  return JSON.parse(stdout);
+}
+
+/** What the generated settings.gradle and Podfile will link, asked the way they ask. */
+async function resolveLinking(dir) {
+  const [expoAndroid, expoIos, rnAndroid, rnIos] = await Promise.all([
+    autolinking(dir, 'resolve', 'android'),
+    autolinking(dir, 'resolve', 'ios'),
+    autolinking(dir, 'react-native-config', 'android'),
+    autolinking(dir, 'react-native-config', 'ios'),
+  ]);
+  return { expoAndroid, expoIos, rnAndroid, rnIos };
+}
+
+function checkAutolinking(dir, { expoAndroid, expoIos, rnAndroid, rnIos }) {
+  const localConfig = join(dir, LOCAL_MODULE, 'expo-module.config.json');
+  check(existsSync(localConfig), `${LOCAL_MODULE}/expo-module.config.json is missing: the iOS launcher module is not there to autolink`);
+  const localPlatforms = existsSync(localConfig) ? (JSON.parse(readFileSync(localConfig, 'utf8')).platforms ?? []) : ['apple'];
+  const expected = [
+    ...nativeDependencies(dir),
+    { name: 'velmora-launcher', kind: 'expo', android: localPlatforms.includes('android'), ios: true },
+  ];
+  const linked = {
+    expo: { android: new Set(expoAndroid.modules.map((m) => m.packageName)), ios: new Set(expoIos.modules.map((m) => m.packageName)) },
+    community: {
+      android: new Set(Object.entries(rnAndroid.dependencies).filter(([, d]) => d.platforms?.android).map(([n]) => n)),
+      ios: new Set(Object.entries(rnIos.dependencies).filter(([, d]) => d.platforms?.ios).map(([n]) => n)),
+    },
+  };
+  for (const lib of expected) {
+    for (const platform of ['android', 'ios']) {
+      if (lib[platform] && !linked[lib.kind][platform].has(lib.name)) {
+        fail(`${lib.name} is not autolinked on ${platform} (${lib.kind === 'expo' ? 'expo-modules-autolinking resolve' : 'react-native-config'})`);
+      }
+    }
+  }
+  return expected;
+}
+
+async function checkAndroid(dir, { expoAndroid, rnAndroid }) {
+  const main = join(dir, 'android/app/src/main');
+  const manifest = await readXml(join(main, 'AndroidManifest.xml'));
+  const app = manifest.manifest.application?.[0];
+  const own = permissionsOf(manifest);
+  const removed = new Set(own.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name')));
+
+  // What the manifest merger adds from each autolinked library's own manifest.
+  const androidLibs = [
+    ...expoAndroid.modules.flatMap((m) => m.projects.map((p) => ({ name: m.packageName, dir: p.sourceDir }))),
+    ...Object.entries(rnAndroid.dependencies)
+      .filter(([, d]) => d.platforms?.android)
+      .map(([name, d]) => ({ name, dir: d.platforms.android.sourceDir })),
+  ];
+  const declared = new Map(); // permission -> where from
+  const providers = [];
+  for (const p of own) if (attr(p, 'tools:node') !== 'remove') declared.set(attr(p, 'android:name'), 'the app manifest');
+  for (const lib of androidLibs) {
+    const file = join(lib.dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const libManifest = await readXml(file);
+    for (const p of permissionsOf(libManifest)) {
+      const name = attr(p, 'android:name');
+      if (!removed.has(name) && !declared.has(name)) declared.set(name, lib.name);
+    }
+    for (const provider of list(libManifest.manifest.application?.[0]?.provider)) providers.push({ lib: lib.name, provider });
+    const cleartext = attr(libManifest.manifest.application?.[0], 'android:usesCleartextTraffic');
+    check(cleartext !== 'true', `${lib.name} turns cleartext traffic on in its manifest`);
+  }
+
+  for (const name of REQUIRED_PERMISSIONS) check(declared.has(name), `Android manifest does not declare ${name}`);
+  for (const [name, from] of declared) check(ALLOWED_PERMISSIONS.has(name), `Android manifest gets ${name} (from ${from}), which the app does not use: add it to android.blockedPermissions`);
+  const storage = own.find((p) => attr(p, 'android:name') === P('READ_EXTERNAL_STORAGE') && attr(p, 'tools:node') !== 'remove');
+  check(attr(storage, 'android:maxSdkVersion') === '32', 'READ_EXTERNAL_STORAGE must carry android:maxSdkVersion="32"');
+  check(/android:maxSdkVersion/.test(attr(storage, 'tools:replace') ?? ''), 'READ_EXTERNAL_STORAGE needs tools:replace="android:maxSdkVersion" so no library lifts the cap');
+
+  check(attr(app, 'android:usesCleartextTraffic') === 'false', 'release manifest must set android:usesCleartextTraffic="false"');
+  check(attr(app, 'android:networkSecurityConfig') === undefined, 'a network security config is set: check that it allows no cleartext, then adjust this check');
+  check(attr(app, 'android:supportsRtl') === 'false', 'android:supportsRtl must be "false" (the layout stays left to right)');
+
+  // react-native-webview saves camera shots through its FileProvider, under "<package>.fileprovider".
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  check(new RegExp(`applicationId\\s+['"]${APPLICATION_ID.replace(/\./g, '\\.')}['"]`).test(gradle), `android/app/build.gradle applicationId is not ${APPLICATION_ID}`);
+  const authorities = providers.map(({ lib, provider }) => ({ lib, name: attr(provider, 'android:name'), authority: attr(provider, 'android:authorities')?.replace('${applicationId}', APPLICATION_ID) }));
+  const webViewProvider = authorities.find((p) => p.lib === 'react-native-webview');
+  check(webViewProvider?.authority === `${APPLICATION_ID}.fileprovider`, `react-native-webview's FileProvider (${APPLICATION_ID}.fileprovider) is not in the merged manifest; the camera option of the file chooser needs it`);
+  const seen = new Set();
+  for (const { authority, lib } of authorities) {
+    check(!seen.has(authority), `FileProvider authority ${authority} (${lib}) is declared twice`);
+    seen.add(authority);
+  }
+
+  const strings = await readXml(join(main, 'res/values/strings.xml'));
+  const appName = list(strings.resources.string).find((s) => attr(s, 'name') === 'app_name');
+  check(appName?._ === APP_NAME, `strings.xml app_name is "${appName?._}", expected "${APP_NAME}"`);
+  const colors = await readXml(join(main, 'res/values/colors.xml'));
+  const splash = list(colors.resources.color).find((c) => attr(c, 'name') === 'splashscreen_background');
+  check(splash?._?.toUpperCase() === BRAND, `colors.xml splashscreen_background is ${splash?._}, expected ${BRAND}`);
+  const activity = list(app?.activity).find((a) => attr(a, 'android:name') === '.MainActivity');
+  check(attr(activity, 'android:theme') === '@style/Theme.App.SplashScreen', 'MainActivity does not start with the splash theme');
+  for (const density of DENSITIES) {
+    const folder = join(main, `res/mipmap-${density}`);
+    const files = existsSync(folder) ? readdirSync(folder) : [];
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      check(files.some((f) => f.startsWith(`${icon}.`)), `launcher icon res/mipmap-${density}/${icon} is missing`);
+    }
+    check(existsSync(join(main, `res/drawable-${density}/splashscreen_logo.png`)), `splash logo res/drawable-${density}/splashscreen_logo.png is missing`);
+  }
+  check(existsSync(join(main, 'res/mipmap-anydpi-v26/ic_launcher.xml')), 'adaptive launcher icon res/mipmap-anydpi-v26/ic_launcher.xml is missing');
+
+  const settings = readFileSync(join(dir, 'android/settings.gradle'), 'utf8');
+  check(/useExpoModules\(\)/.test(settings) && /autolinkLibrariesFromCommand/.test(settings), 'settings.gradle does not autolink Expo modules and React Native libraries');
+  return { declared, authorities };
+}
+
+function checkIos(dir) {
+  // The target folder is named after the app, so a renamed app must still be found and reported.
+  const target = readdirSync(join(dir, 'ios')).find((f) => existsSync(join(dir, 'ios', f, 'Info.plist')));
+  if (!target) return fail('prebuild wrote no ios/<app>/Info.plist');
+  const appDir = join(dir, 'ios', target);
+  const info = plist.parse(readFileSync(join(appDir, 'Info.plist'), 'utf8'));
+  check(info.CFBundleDisplayName === APP_NAME, `Info.plist CFBundleDisplayName is "${info.CFBundleDisplayName}", expected "${APP_NAME}"`);
+  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+    const text = info[key];
+    check(typeof text === 'string' && PERSIAN.test(text) && text.length > 30, `Info.plist ${key} must say in Persian why the app asks (got ${JSON.stringify(text)})`);
+  }
+  const ats = info.NSAppTransportSecurity ?? {};
+  for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia']) {
+    check(ats[key] !== true, `Info.plist NSAppTransportSecurity.${key} is true`);
+  }
+  for (const [domain, rules] of Object.entries(ats.NSExceptionDomains ?? {})) {
+    check(!rules.NSExceptionAllowsInsecureHTTPLoads && !rules.NSTemporaryExceptionAllowsInsecureHTTPLoads, `Info.plist allows insecure http for ${domain}`);
+  }
+  check(info.CFBundleDevelopmentRegion === 'en', 'Info.plist CFBundleDevelopmentRegion must be "en" (the layout stays left to right)');
+
+  const colorSet = JSON.parse(readFileSync(join(appDir, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'), 'utf8'));
+  const c = colorSet.colors?.[0]?.color?.components ?? {};
+  const hex = `#${['red', 'green', 'blue'].map((k) => Math.round(Number(c[k]) * 255).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  check(hex === BRAND, `iOS splash background is ${hex}, expected ${BRAND}`);
+  const icons = readdirSync(join(appDir, 'Images.xcassets/AppIcon.appiconset'));
+  check(icons.some((f) => f.endsWith('.png')), 'iOS app icon image is missing');
+
+  const podfile = readFileSync(join(dir, 'ios/Podfile'), 'utf8');
+  check(/use_expo_modules!/.test(podfile) && /use_native_modules!/.test(podfile), 'Podfile does not autolink Expo modules and React Native libraries');
+  const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(podfile)?.[1] ?? '';
+  for (const name of ['Camera', 'PhotoLibrary', 'Notifications']) check(setup.includes(`'${name}'`), `Podfile setup_permissions lacks '${name}' (react-native-permissions)`);
+}
+
+async function main() {
+  const started = Date.now();
+  const dir = copyProject();
+  try {
+    try {
+      await run(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
+        cwd: dir,
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        maxBuffer: 64 * 1024 * 1024,
+      });
+    } catch (error) {
+      console.error(error.stdout, error.stderr);
+      throw new Error('expo prebuild failed');
+    }
+    const linking = await resolveLinking(dir);
+    const libs = checkAutolinking(dir, linking);
+    const android = await checkAndroid(dir, linking);
+    checkIos(dir);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (failures.length > 0) {
+      console.error(`Native configuration: ${failures.length} problem(s) in the prebuild output:`);
+      for (const f of failures) console.error(`  - ${f}`);
+      process.exitCode = 1;
+    } else {
+      console.log(`Native configuration OK (${seconds} s): Android permissions ${[...android.declared.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}; FileProviders ${android.authorities.map((a) => a.authority).join(', ')}.`);
+      console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);
+    }
+  } finally {
+    if (process.env.KEEP_PREBUILD) console.log(`prebuild copy kept at ${relative(process.cwd(), dir) || dir}`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
