@@ -93,27 +93,6 @@ async function paintTimes(appDir, baselineDir) {
   return { app: median(times.app), baseline: median(times.baseline), fonts };
 }
 
-/**
- * Source files whose Paper imports its babel plugin cannot map to single modules: each such
- * import brings in the whole library (about 200 KB of web JS).
- */
-function paperBarrelImports() {
-  const babel = require('@babel/core');
-  const files = [];
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry.name) && readFileSync(path, 'utf8').includes("'react-native-paper'")) files.push(path);
-    }
-  };
-  walk(join(root, 'src'));
-  return files.filter((file) => {
-    const { code } = babel.transformFileSync(file, { cwd: root, envName: 'production', caller: { name: 'metro', bundler: 'metro', platform: 'web' } });
-    return code.includes('react-native-paper/lib/module/index.js');
-  });
-}
-
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
@@ -161,8 +140,6 @@ async function main() {
   console.log('');
   printTable(rows);
   console.log(`\nFont files fetched per start: app ${paint.fonts.app}, baseline ${paint.fonts.baseline}.`);
-  const barrel = paperBarrelImports().map((f) => f.slice(root.length + 1));
-  console.log(`Paper imports that pull in the whole library: ${barrel.length ? barrel.join(', ') : 'none'}.`);
   if (existsSync(join(root, 'bench/bundleCost.mjs'))) {
     console.log('What a bundle is made of: node bench/bundleCost.mjs <bundle> (needs an export with --source-maps).');
   }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { siteBaseUrl } from '../src/config';
 import { debugLog, logError } from '../src/platform/debugLog';
@@ -10,6 +9,7 @@ import { snackStore } from '../src/shell/overlays';
 import { controllerFor } from '../src/site/crossWebViewController';
 import { share, takeShareOriginBox } from '../src/site/share';
 import { menuAddress, type SiteMenuAction } from '../src/site/siteMenu';
+import { BusyLine } from '../src/site/ProgressLine';
 import { lastPlatformProps, platformWebView, resetPlatformWebView } from './fakes/platformWebView';
 import { advance, chooseMenuEntry, resetApp, showHome } from './siteHarness';
 
@@ -81,7 +81,7 @@ describe('the portable page', () => {
     await showHome();
     expect(loadingBar()).toBeNull();
     emit('onLoadStart', siteBaseUrl);
-    expect(screen.UNSAFE_getByType(ProgressBar).props).toMatchObject({ indeterminate: true, color: '#CDDC39' });
+    expect(screen.UNSAFE_getByType(BusyLine).props).toMatchObject({ color: '#CDDC39' });
     emit('onLoadStart', `${siteBaseUrl}/credit/`); // a redirect: still one bar
     expect(screen.getAllByTestId('loading-bar')).toHaveLength(1);
     emit('onLoadEnd', `${siteBaseUrl}/credit/`);

@@ -1,14 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { matchRoute, startRouteFor } from '../src/route';
-import { appRouter, handleSystemBack, navigationRef } from '../src/shell/appRouter';
+import type { RouteName } from '../src/routeNames';
+import { appRouter, handleSystemBack } from '../src/shell/appRouter';
 import { instanceRegistry, type Controller } from '../src/shell/instanceRegistry';
 import { activeSnack, dialogStore, openDialogs, snackStore } from '../src/shell/overlays';
 import { RouteScope } from '../src/shell/routeScope';
-import { pageTransition } from '../src/shell/transition';
+import { rootStack, StackView } from '../src/shell/navigator';
 
 describe('route names', () => {
   it.each([
@@ -69,24 +69,17 @@ describe('controller registry', () => {
   });
 });
 
-// A two-route navigator with the app's own route scope, to watch disposal and stepping back.
-const Stack = createStackNavigator();
+// The app's navigator with two plain pages and the app's route scope, to watch disposal and stepping back.
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
-function renderNavigator(initial: string) {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName={initial}
-        screenOptions={pageTransition}
-        screenLayout={({ children, route }) => <RouteScope routeKey={route.key}>{children}</RouteScope>}
-      >
-        <Stack.Screen name="/splash">{() => <Page label="first" />}</Stack.Screen>
-        <Stack.Screen name="/home">{() => <Page label="second" />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+const pages: Record<string, () => ComponentType> = {
+  '/splash': () => () => <Page label="first" />,
+  '/home': () => () => <Page label="second" />,
+};
+function renderNavigator(initial: RouteName) {
+  rootStack.reset(initial);
+  return render(<StackView screenFor={(name) => pages[name]()} layout={RouteScope} />);
 }
 
 async function advance(ms: number) {
@@ -109,19 +102,19 @@ describe('appRouter', () => {
     class Flow implements Controller {}
     instanceRegistry.register(new Flow(), appRouter.topRouteKey());
     act(() => appRouter.replaceRoute('/home'));
-    await advance(0);
-    // The old route is still drawn under the incoming one: its controller stays.
+    await advance(300);
+    // Mid-slide the old route is still drawn under the incoming one: its controller stays.
     expect(screen.getByText('first', { includeHiddenElements: true })).toBeTruthy();
     expect(instanceRegistry.find(Flow)).toBeDefined();
-    await advance(400);
+    await advance(150);
     expect(screen.queryByText('first')).toBeNull();
     expect(instanceRegistry.find(Flow)).toBeUndefined();
-    expect(navigationRef.canGoBack()).toBe(false);
+    expect(rootStack.canGoBack()).toBe(false);
   });
 
   it('steps back through a snack bar, then a dialog, then a route, and never past the last route', async () => {
     renderNavigator('/splash');
-    act(() => navigationRef.navigate('/home'));
+    act(() => rootStack.push('/home'));
     await advance(500);
     const onDismiss = jest.fn();
     act(() => {
@@ -136,11 +129,11 @@ describe('appRouter', () => {
     act(() => appRouter.stepBack());
     expect(openDialogs()).toHaveLength(0);
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/home');
+    expect(rootStack.current()?.name).toBe('/home');
 
     act(() => appRouter.stepBack());
     await advance(500);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/splash');
+    expect(rootStack.current()?.name).toBe('/splash');
 
     act(() => appRouter.stepBack());
     await advance(500);

@@ -5,7 +5,8 @@ import { debugLog, logError } from '../src/platform/debugLog';
 import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
 import { openShareSheet } from '../src/platform/shareSheet';
-import { handleSystemBack, navigationRef, setRootBox } from '../src/shell/appRouter';
+import { handleSystemBack, setRootBox } from '../src/shell/appRouter';
+import { rootStack } from '../src/shell/navigator';
 import { activeSnack, openDialogs } from '../src/shell/overlays';
 import { commands, holdRef, lastProps, mounts, renders } from './fakes/webview';
 import {
@@ -80,7 +81,7 @@ describe('back', () => {
     goBack();
     await advance(500);
     expect(commands.goBack).not.toHaveBeenCalled();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/home');
+    expect(rootStack.current()?.name).toBe('/home');
   });
 
   it.each(ways)('%s steps back once in the site once the web view exists', async (_way, goBack) => {
@@ -88,7 +89,7 @@ describe('back', () => {
     goBack();
     await advance(500);
     expect(commands.goBack).toHaveBeenCalledTimes(1);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/home');
+    expect(rootStack.current()?.name).toBe('/home');
   });
 });
 

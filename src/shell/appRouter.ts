@@ -1,7 +1,7 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { Dimensions, type View } from 'react-native';
 
 import type { RouteName } from '../routeNames';
+import { rootStack } from './navigator';
 import {
   activeSnack,
   closeDialog,
@@ -12,16 +12,12 @@ import {
   type DialogContent,
 } from './overlays';
 
-export type RootParams = { [name in RouteName]: undefined };
-
 export interface Box {
   x: number;
   y: number;
   width: number;
   height: number;
 }
-
-export const navigationRef = createNavigationContainerRef<RootParams>();
 
 let rootViewNode: View | null = null;
 let rootBox: Box | undefined;
@@ -34,7 +30,7 @@ const pageBackHandlers = new Map<string, BackHandler>();
 export const appRouter = {
   /** Swaps the route on top for the named one, with the page transition. */
   replaceRoute(name: RouteName): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+    rootStack.replace(name);
   },
 
   /** Closes a snack bar if there is one; else closes the top dialog or route, never the last route. */
@@ -48,7 +44,7 @@ export const appRouter = {
       top.onDismiss?.();
       return;
     }
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    rootStack.pop();
   },
 
   /** Shows a modal dialog above everything; returns a function that closes it without a choice. */
@@ -72,9 +68,9 @@ export const appRouter = {
     return { node: rootViewNode, box: rootBox ?? { x: 0, y: 0, width, height } };
   },
 
-  /** Key of the route on top of the navigator, if it is ready. */
+  /** Key of the route on top of the navigator. */
   topRouteKey(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+    return rootStack.current()?.key;
   },
 };
 
@@ -104,7 +100,7 @@ export function handleSystemBack(): boolean | Promise<boolean> {
   const key = appRouter.topRouteKey();
   const pageHandler = key ? pageBackHandlers.get(key) : undefined;
   if (pageHandler) return pageHandler();
-  if (activeSnack() || (navigationRef.isReady() && navigationRef.canGoBack())) {
+  if (activeSnack() || rootStack.canGoBack()) {
     appRouter.stepBack();
     return true;
   }

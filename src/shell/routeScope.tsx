@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
 import { instanceRegistry, type Controller } from './instanceRegistry';
+import { useRouteKey } from './navigator';
 
 /** Wraps every route: when the route has been removed and its screen disposed, its controllers go. */
 export function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
@@ -11,7 +11,7 @@ export function RouteScope({ routeKey, children }: { routeKey: string; children:
 
 /** Hands a new controller to the registry each time the screen is built; only the first one stays. */
 export function useRegisteredController(create: () => Controller): void {
-  const { key } = useRoute();
+  const key = useRouteKey();
   useEffect(() => {
     instanceRegistry.register(create(), key);
   });

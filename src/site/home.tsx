@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlatformWebView } from '../platform/webView';
 import { setPageBackHandler } from '../shell/appRouter';
+import { useRouteKey } from '../shell/navigator';
 import { useStore } from '../shell/store';
 import { HomeState } from './homeState';
 import { ProgressLine } from './ProgressLine';
@@ -16,7 +16,7 @@ export function Home() {
 }
 
 export function MyHomePage() {
-  const { key: routeKey } = useRoute();
+  const routeKey = useRouteKey();
   const [state] = useState(() => new HomeState());
   const { loadProgress, webView } = useStore(state.view);
   const insets = useSafeAreaInsets();

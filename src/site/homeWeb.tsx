@@ -1,14 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { siteBaseUrl } from '../config';
 import { setPageBackHandler } from '../shell/appRouter';
+import { useRouteKey } from '../shell/navigator';
 import { useStore } from '../shell/store';
 import { CrossWebView, type CrossWebViewSettings } from './CrossWebView';
 import { HomeWebState } from './homeWebState';
+import { BusyLine } from './ProgressLine';
 import { TitleBar } from './TitleBar';
 
 const LIME = '#CDDC39';
@@ -28,7 +28,7 @@ export function HomeWeb() {
 }
 
 function MyHomePage() {
-  const { key } = useRoute();
+  const key = useRouteKey();
   const [state] = useState(() => new HomeWebState());
   const isLoading = useStore(state.loading);
   const { width, height } = useWindowDimensions();
@@ -56,9 +56,7 @@ function MyHomePage() {
               onResourceError={state.onResourceError}
             />
             {isLoading ? (
-              <View style={styles.barSlot} pointerEvents="none">
-                <ProgressBar indeterminate color={LIME} testID="loading-bar" />
-              </View>
+              <BusyLine color={LIME} testID="loading-bar" />
             ) : null}
           </View>
         </View>
@@ -74,5 +72,4 @@ const styles = StyleSheet.create({
   // Out of the flow, so the maximums hold against the area even where a web page may grow.
   frame: { position: 'absolute', top: 0, left: 0, maxWidth: '100%', maxHeight: '100%' },
   fill: { flex: 1 },
-  barSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

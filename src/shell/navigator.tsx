@@ -1,0 +1,149 @@
+import { createContext, createElement, memo, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { RouteName } from '../routeNames';
+import { createStore, useStore } from './store';
+
+/**
+ * The one root navigator: a stack of routes with the iOS-style horizontal slide, 400 ms, linear,
+ * both ways, on every platform. A removed route stays drawn until its slide has finished; then its
+ * screen is unmounted, which disposes the route.
+ */
+export interface StackRoute {
+  key: string;
+  name: RouteName;
+}
+
+interface Card extends StackRoute {
+  /** 0 = off screen to the right, 1 = in place. */
+  progress: Animated.Value;
+  /** Removed from the stack; still drawn while it slides away or is covered. */
+  removed: boolean;
+}
+
+const SLIDE_MS = 400;
+// The page below shifts left by this share of the width while a new one slides in over it.
+const UNDER_SHIFT = 0.3;
+
+let nextKey = 1;
+const cardStore = createStore<Card[]>([]);
+
+function card(name: RouteName, progress: number): Card {
+  return { key: `${name}-${nextKey++}`, name, progress: new Animated.Value(progress), removed: false };
+}
+
+function slide(value: Animated.Value, toValue: number, done: () => void): void {
+  Animated.timing(value, { toValue, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start(done);
+}
+
+function live(): Card[] {
+  return cardStore.get().filter((c) => !c.removed);
+}
+
+function drop(key: string): void {
+  cardStore.set(cardStore.get().filter((c) => c.key !== key));
+}
+
+function markRemoved(key: string): void {
+  cardStore.set(cardStore.get().map((c) => (c.key === key ? { ...c, removed: true } : c)));
+}
+
+export const rootStack = {
+  /** Shows one route, without a transition. */
+  reset(name: RouteName): void {
+    cardStore.set([card(name, 1)]);
+  },
+
+  push(name: RouteName): void {
+    const next = card(name, 0);
+    cardStore.set([...cardStore.get(), next]);
+    slide(next.progress, 1, () => {});
+  },
+
+  /** Removes the route on top and slides the named one in; the old one goes once covered. */
+  replace(name: RouteName): void {
+    const top = live().at(-1);
+    if (top) markRemoved(top.key);
+    const next = card(name, 0);
+    cardStore.set([...cardStore.get(), next]);
+    slide(next.progress, 1, () => top && drop(top.key));
+  },
+
+  /** Slides the top route away; the last route stays. */
+  pop(): void {
+    const routes = live();
+    const top = routes.at(-1);
+    if (!top || routes.length < 2) return;
+    markRemoved(top.key);
+    slide(top.progress, 0, () => drop(top.key));
+  },
+
+  canGoBack(): boolean {
+    return live().length > 1;
+  },
+
+  current(): StackRoute | undefined {
+    const top = live().at(-1);
+    return top && { key: top.key, name: top.name };
+  },
+
+  routes(): StackRoute[] {
+    return live().map(({ key, name }) => ({ key, name }));
+  },
+};
+
+const RouteKeyContext = createContext<string | undefined>(undefined);
+
+/** The key of the route whose screen this is. */
+export function useRouteKey(): string {
+  const key = useContext(RouteKeyContext);
+  if (key === undefined) throw new Error('useRouteKey is used outside a route');
+  return key;
+}
+
+type ScreenFor = (name: RouteName) => ComponentType;
+type Layout = ComponentType<{ routeKey: string; children: ReactNode }>;
+
+/** Draws the stack; each route's screen is built by `screenFor` the first time it is shown. */
+export function StackView({ screenFor, layout }: { screenFor: ScreenFor; layout: Layout }) {
+  const cards = useStore(cardStore);
+  const { width } = useWindowDimensions();
+  return cards.map((c, i) => (
+    <CardView key={c.key} card={c} above={cards[i + 1]?.progress} width={width} screenFor={screenFor} layout={layout} />
+  ));
+}
+
+interface CardProps {
+  card: Card;
+  above: Animated.Value | undefined;
+  width: number;
+  screenFor: ScreenFor;
+  layout: Layout;
+}
+
+const CardView = memo(function CardView({ card: c, above, width, screenFor, layout: Layout }: CardProps) {
+  // The screen is built once; moving the card never redraws the page on it. `screenFor` hands
+  // back the route's own component (loaded on first use), not one made here.
+  const content = useMemo(
+    () => (
+      <RouteKeyContext.Provider value={c.key}>
+        <Layout routeKey={c.key}>{createElement(screenFor(c.name))}</Layout>
+      </RouteKeyContext.Provider>
+    ),
+    [c.key, c.name, Layout, screenFor],
+  );
+  const own = c.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const translateX = above
+    ? Animated.add(own, above.interpolate({ inputRange: [0, 1], outputRange: [0, -UNDER_SHIFT * width] }))
+    : own;
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.card, { transform: [{ translateX }] }]}
+      pointerEvents={c.removed ? 'none' : 'auto'}
+    >
+      {content}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({ card: { overflow: 'hidden', backgroundColor: '#FFFFFF' } });
