@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -10,6 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { logError } from './debugLog';
+import { useKeyboardHeight } from './keyboardHeight';
 import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 export type { LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
@@ -56,17 +57,7 @@ function handleFor(webView: WebView, reported: Reported): WebViewHandle {
  * room for it, and the shorter web view scrolls the focused field into sight. iOS does it itself.
  */
 function useKeyboardRoom(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
+  return useKeyboardHeight(Platform.OS === 'android');
 }
 
 /**

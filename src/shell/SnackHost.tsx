@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '../platform/keyboardHeight';
 import { AppText } from './AppText';
 import { closeSnack, snackGone, snackStore, type SnackEntry } from './overlays';
 import { useStore } from './store';
@@ -82,19 +83,6 @@ function swipeToDismiss(id: number, gesture: { fullyShown: boolean }) {
       if (g.dy > SWIPE_DISMISS_PX) closeSnack(id);
     },
   });
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+/** The on-screen keyboard's height while it is shown, else 0; always 0 when not `enabled`. */
+export function useKeyboardHeight(enabled = true): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!enabled) return;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [enabled]);
+  return enabled ? height : 0;
+}
