@@ -9,5 +9,4 @@ export const siteBaseUrl: string =
 export const brandColor = '#229CB6';
 export const statusBarColor = '#047FA0';
 
-export const appTitle = 'Velmora';
 export const fontFamily = 'Yekan';

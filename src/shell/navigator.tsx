@@ -86,10 +86,6 @@ export const rootStack = {
     const top = live().at(-1);
     return top && { key: top.key, name: top.name };
   },
-
-  routes(): StackRoute[] {
-    return live().map(({ key, name }) => ({ key, name }));
-  },
 };
 
 const RouteKeyContext = createContext<string | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
+import { setPageBackHandler } from './appRouter';
 import { instanceRegistry, type Controller } from './instanceRegistry';
 import { useRouteKey } from './navigator';
 
@@ -15,4 +16,13 @@ export function useRegisteredController(create: () => Controller): void {
   useEffect(() => {
     instanceRegistry.register(create(), key);
   });
+}
+
+/** The page's own answer to the system back action while its route is on top; true keeps the page. */
+export function usePageBackHandler(handler: () => boolean | Promise<boolean>): void {
+  const key = useRouteKey();
+  useEffect(() => {
+    setPageBackHandler(key, handler);
+    return () => setPageBackHandler(key, undefined);
+  }, [key, handler]);
 }

@@ -95,6 +95,12 @@ export class HomeState {
     }
   };
 
+  /** The system back action steps back in the site and never leaves the page. */
+  readonly onSystemBack = (): boolean => {
+    this.goBack();
+    return true;
+  };
+
   readonly onMenuSelected = (value: SiteMenuAction): void => {
     try {
       if (value === 9) {
