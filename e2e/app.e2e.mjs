@@ -19,7 +19,7 @@ import {
   SNACK_RGB,
   YES,
 } from './expected.mjs';
-import { BROKEN_SECTIONS, keepScreenshot, openPage, startStack } from './harness.mjs';
+import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack, stopSharedStack } from './harness.mjs';
 
 const VIEWPORT_HEIGHT = 800;
 const FRAME = '[data-testid="web-view-frame"]';
@@ -27,13 +27,12 @@ const FRAME = '[data-testid="web-view-frame"]';
 /** @type {Awaited<ReturnType<typeof startStack>>} */
 let stack;
 
+// One build and one browser for every browser test; the other *.tests.mjs files share them.
 before(async () => {
-  stack = await startStack();
+  stack = await sharedStack();
 }, { timeout: 240_000 });
 
-after(async () => {
-  await stack?.stop();
-});
+after(stopSharedStack);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -244,3 +243,5 @@ describe('portable page "/homeWeb"', () => {
     await context.close();
   });
 });
+
+// Browser tests of other areas, in files of their own; each awaits sharedStack() in its own hooks.

@@ -52,6 +52,22 @@ function chromiumFlags() {
 /** Where screenshots are kept: E2E_ARTIFACTS_DIR, else test-artifacts/e2e (ignored by git). */
 export const artifactsDir = process.env.E2E_ARTIFACTS_DIR ?? path.join(projectRoot, 'test-artifacts', 'e2e');
 
+let shared;
+
+/**
+ * The one stack every browser test file shares: started by the first caller, stopped by the
+ * runner (e2e/app.e2e.mjs) once every test has run.
+ * @returns {ReturnType<typeof startStack>}
+ */
+export function sharedStack() {
+  shared ??= startStack();
+  return shared;
+}
+
+export async function stopSharedStack() {
+  if (shared) await (await shared).stop();
+}
+
 export async function startStack() {
   const executablePath = findChromium();
   const requests = [];
