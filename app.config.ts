@@ -26,10 +26,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'برای ثبت اثر هنری، دوربین لازم است تا از اثر خود عکس بگیرید و آن را در فرم ثبت اثر بارگذاری کنید.',
       NSPhotoLibraryUsageDescription:
         'برای ثبت اثر هنری، دسترسی به عکس\u200cها لازم است تا عکس اثر خود را از گوشی انتخاب کنید و در فرم ثبت اثر بارگذاری کنید.',
+      // A form field that accepts video lets the user record one; without this text iOS ends the app.
+      NSMicrophoneUsageDescription:
+        'برای ثبت اثر هنری، میکروفون لازم است تا هنگام ضبط ویدیو از اثر خود صدای آن هم ضبط شود و ویدیو را در فرم ثبت اثر بارگذاری کنید.',
     },
   },
   android: {
     package: 'art.velmora.app',
+    // The web view's cookies and storage are the user's session on the site (see ./plugins/withNoBackup).
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColor },
     // The web view's file chooser offers the camera only with CAMERA granted; READ_EXTERNAL_STORAGE
     // (Android 12 and below) comes from ./plugins/withStoragePermission with its API cap.
@@ -51,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLeftToRight',
     './plugins/withStoragePermission',
     './plugins/withHttpsOnly',
+    './plugins/withNoBackup',
+    './plugins/withCaptureOrigin',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }],
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
   ],

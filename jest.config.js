@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./tests/setup.ts'],
+  // Undoes jest.spyOn and jest.replaceProperty (Platform.OS) after each test.
+  restoreMocks: true,
   // Routes load lazily, so a test's first render may transform them; on a cold cache that takes seconds.
   testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],

@@ -9,6 +9,8 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { checkAndroidSiteData, checkPatches } from './checkNativeWebView.mjs';
+
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -27,6 +29,8 @@ const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFIC
 const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE')];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PERSIAN = /[\u0600-\u06FF]/;
+const { DEFAULT_SITE_BASE_URL } = require('./config/siteOrigin.js');
+const SITE_BASE_URL = process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL;
 
 const failures = [];
 const fail = (what) => failures.push(what);
@@ -177,6 +181,7 @@ async function checkAndroid(dir, { expoAndroid, rnAndroid }) {
   check(attr(app, 'android:usesCleartextTraffic') === 'false', 'release manifest must set android:usesCleartextTraffic="false"');
   check(attr(app, 'android:networkSecurityConfig') === undefined, 'a network security config is set: check that it allows no cleartext, then adjust this check');
   check(attr(app, 'android:supportsRtl') === 'false', 'android:supportsRtl must be "false" (the layout stays left to right)');
+  checkAndroidSiteData(app, main, SITE_BASE_URL, check);
 
   // react-native-webview saves camera shots through its FileProvider, under "<package>.fileprovider".
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
@@ -220,7 +225,7 @@ function checkIos(dir) {
   const appDir = join(dir, 'ios', target);
   const info = plist.parse(readFileSync(join(appDir, 'Info.plist'), 'utf8'));
   check(info.CFBundleDisplayName === APP_NAME, `Info.plist CFBundleDisplayName is "${info.CFBundleDisplayName}", expected "${APP_NAME}"`);
-  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSMicrophoneUsageDescription']) {
     const text = info[key];
     check(typeof text === 'string' && PERSIAN.test(text) && text.length > 30, `Info.plist ${key} must say in Persian why the app asks (got ${JSON.stringify(text)})`);
   }
@@ -248,6 +253,7 @@ function checkIos(dir) {
 
 async function main() {
   const started = Date.now();
+  const patches = checkPatches(root, check);
   const dir = copyProject();
   try {
     try {
@@ -271,6 +277,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(`Native configuration OK (${seconds} s): Android permissions ${[...android.declared.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}; FileProviders ${android.authorities.map((a) => a.authority).join(', ')}.`);
+      console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);
     }
   } finally {

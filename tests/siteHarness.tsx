@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
-import { lastProps, resetWebView } from './fakes/webview';
+import { commands, lastProps, resetWebView, sourceChanges } from './fakes/webview';
 
 // Shared steps of the "/home" tests; each test file mocks the launch route to "/home".
 
@@ -57,4 +58,9 @@ export async function chooseMenuEntry(value: number): Promise<void> {
   await advance(300);
   fireEvent.press(screen.getByTestId(`menu-item-${value}`));
   await advance(300);
+}
+
+/** The addresses the page had the web view load: by Android's load command, else (iOS) by new source. */
+export function webViewLoads(): string[] {
+  return Platform.OS === 'android' ? commands.loadUrl.mock.calls.map(([url]) => url as string) : [...sourceChanges];
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { siteBaseUrl } from '../src/config';
 import { debugLog, logError } from '../src/platform/debugLog';
@@ -19,6 +20,7 @@ import {
   resetApp,
   showHome,
   urlEvent,
+  webViewLoads,
 } from './siteHarness';
 
 jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/home' }));
@@ -50,6 +52,24 @@ describe('progress line', () => {
     loadStarted(`${siteBaseUrl}/shop/`);
     progress(0.1);
     expect(progressShown()).toBe(10);
+  });
+
+  it.each([
+    ['ends', () => fire('onLoadEnd', urlEvent(`${siteBaseUrl}/shop/`))],
+    [
+      'fails',
+      () => {
+        const failure = { preventDefault: () => {}, nativeEvent: { url: `${siteBaseUrl}/shop/`, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } };
+        fire('onError', failure);
+        fire('onLoadEnd', failure);
+      },
+    ],
+  ])('goes when a load %s before reaching 100', async (_how, finish) => {
+    await showHome();
+    loadStarted(`${siteBaseUrl}/shop/`);
+    progress(0.4);
+    finish();
+    expect(progressShown()).toBeUndefined();
   });
 
   it('redraws the page on every event but renders and creates the web view once per page load', async () => {
@@ -151,15 +171,35 @@ describe('site menu', () => {
     await showHome();
     await chooseMenuEntry(value);
     await chooseMenuEntry(value);
-    const scripts = commands.injectJavaScript.mock.calls.map(([script]) => script);
-    expect(scripts).toEqual([expect.stringContaining(JSON.stringify(siteBaseUrl + path)), scripts[0]]);
+    expect(webViewLoads()).toEqual([siteBaseUrl + path, siteBaseUrl + path]);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s loads through the web view itself, whatever the page shows, and keeps its history',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showHome();
+      // A page that runs no script and holds every navigation back, like a PDF or an error page.
+      commands.injectJavaScript.mockImplementation(() => {});
+      loadStarted(`${siteBaseUrl}/catalogue.pdf`);
+      fire('onShouldStartLoadWithRequest', { url: `${siteBaseUrl}/catalogue.pdf`, isTopFrame: true });
+      await chooseMenuEntry(3);
+      await chooseMenuEntry(3);
+      expect(webViewLoads()).toEqual([`${siteBaseUrl}/credit/`, `${siteBaseUrl}/credit/`]);
+      expect(commands.injectJavaScript).not.toHaveBeenCalled();
+      // The same web view goes on, so its back history is the one the user built.
+      expect(mounts).toBe(1);
+      expect(commands.clearHistory).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('back-button'));
+      expect(commands.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('does nothing before the web view exists', async () => {
     holdRef();
     await showHome();
     await chooseMenuEntry(2);
-    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(webViewLoads()).toEqual([]);
   });
 
   it('closes with no action when tapped outside', async () => {
@@ -170,7 +210,7 @@ describe('site menu', () => {
     fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
     await advance(300);
     expect(screen.queryByTestId('menu-item-1')).toBeNull();
-    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(webViewLoads()).toEqual([]);
     expect(openShareSheet).not.toHaveBeenCalled();
   });
 
@@ -185,7 +225,7 @@ describe('site menu', () => {
       undefined,
       { rect: { x: 0, y: 24, width: 360, height: 616 }, view: expect.anything() },
     );
-    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(webViewLoads()).toEqual([]);
   });
 });
 
@@ -207,6 +247,28 @@ describe('web content process gone', () => {
       expect(debugLog).toHaveBeenLastCalledWith('web view created, showing', `${siteBaseUrl}/shop/?page=2`);
     },
   );
+
+  it('rebuilds at the site home after three crashes within a minute, not at the address that keeps crashing', async () => {
+    await showHome();
+    const crashingPage = `${siteBaseUrl}/gallery/3d/`;
+    const crashAt = () => {
+      loadStarted(crashingPage);
+      return currentUrlAfterCrash();
+    };
+    expect(crashAt()).toBe(crashingPage);
+    await advance(20_000);
+    expect(crashAt()).toBe(crashingPage);
+    await advance(20_000);
+    expect(crashAt()).toBe(siteBaseUrl);
+    expect(mounts).toBe(4);
+    // Crashes further apart than that keep the address, each time.
+    await advance(61_000);
+    expect(crashAt()).toBe(crashingPage);
+    await advance(61_000);
+    expect(crashAt()).toBe(crashingPage);
+    await advance(61_000);
+    expect(crashAt()).toBe(crashingPage);
+  });
 });
 
 it('logs the address the web view shows when it reports that it exists', async () => {

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { logError } from '../src/platform/debugLog';
+import { debugLog, logError } from '../src/platform/debugLog';
+import { pageConsoleForwarder } from '../src/platform/pageConsole';
 import { PlatformWebView, type PlatformWebViewProps, type WebViewHandle } from '../src/platform/webView';
-import { commands, lastProps, renders, resetWebView } from './fakes/webview';
+import { commands, lastProps, renders, resetWebView, sourceChanges } from './fakes/webview';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 });
 
 describe('platform web view', () => {
-  it('is created with the settings of the native page and no channel from the site into the app', () => {
+  it('is created with the settings of the native page', () => {
     show();
     expect(lastProps()).toMatchObject({
       source: { uri: start },
@@ -55,9 +56,43 @@ describe('platform web view', () => {
       overScrollMode: 'content',
       incognito: false,
     });
-    for (const name of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'userAgent', 'onOpenWindow']) {
-      expect(lastProps()).not.toHaveProperty(name);
-    }
+    for (const name of ['injectedJavaScript', 'userAgent', 'onOpenWindow']) expect(lastProps()).not.toHaveProperty(name);
+  });
+
+  describe('the page console', () => {
+    const build = globalThis as unknown as { __DEV__: boolean };
+    const dev = build.__DEV__;
+    afterEach(() => {
+      build.__DEV__ = dev;
+    });
+
+    it('reaches the debug log in development builds, through a script injected before the page runs', () => {
+      show();
+      const posted: string[] = [];
+      const original = jest.fn();
+      const page = { ReactNativeWebView: { postMessage: (data: string) => posted.push(data) } };
+      const pageConsole: Record<string, jest.Mock> = { log: original, info: original, warn: original, error: original, debug: original };
+      new Function('window', 'console', lastProps<{ injectedJavaScriptBeforeContentLoaded: string }>().injectedJavaScriptBeforeContentLoaded)(
+        page,
+        pageConsole,
+      );
+      pageConsole.warn('no price for', { id: 7 });
+      expect(original).toHaveBeenCalledWith('no price for', { id: 7 }); // the page's own console still works
+      for (const data of [...posted, 'not ours']) fire('onMessage', { nativeEvent: { data } });
+      expect((debugLog as jest.Mock).mock.calls).toEqual([
+        ['page console:', '[warn] no price for {"id":7}'],
+        ['page console:', 'not ours'],
+      ]);
+    });
+
+    it('is not heard in release builds: nothing is injected and no message is taken', () => {
+      build.__DEV__ = false;
+      show();
+      for (const name of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded']) {
+        expect(lastProps()).not.toHaveProperty(name);
+      }
+      expect(JSON.stringify(lastProps())).not.toContain(pageConsoleForwarder.slice(0, 40));
+    });
   });
 
   it('keeps its first address and settings when the page passes others later', () => {
@@ -86,7 +121,9 @@ describe('platform web view', () => {
     fire('onNavigationStateChange', { url: `${start}/a/#top`, navigationType: 'reload', canGoBack: true });
     fire('onLoadEnd', { nativeEvent: { url: `${start}/a/` } });
     const preventDefault = jest.fn();
-    fire('onError', { preventDefault, nativeEvent: { url: `${start}/b/`, description: 'net::ERR_INTERNET_DISCONNECTED' } });
+    const failure = { preventDefault, nativeEvent: { url: `${start}/b/`, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } };
+    fire('onError', failure);
+    fire('onLoadEnd', failure); // the library ends a failed load too: not an ordinary end
     fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
     fire('onContentProcessDidTerminate', { nativeEvent: {} });
 
@@ -94,11 +131,26 @@ describe('platform web view', () => {
     expect(page.onLoadStart).toHaveBeenCalledWith(`${start}/a/`);
     expect(page.onLoadProgress).toHaveBeenCalledWith(43);
     expect(page.onHistoryUpdated).toHaveBeenCalledWith(`${start}/a/#top`, true);
-    expect(page.onLoadEnd).toHaveBeenCalledWith(`${start}/a/`);
+    expect(page.onLoadEnd.mock.calls).toEqual([[`${start}/a/`]]);
     // The platform's own error page stays; the library would draw its English one over it.
     expect(preventDefault).toHaveBeenCalled();
-    expect(page.onLoadError).toHaveBeenCalledWith('net::ERR_INTERNET_DISCONNECTED', `${start}/b/`);
+    // On iOS (jest's platform) the failing address is the load last started.
+    expect(page.onLoadError).toHaveBeenCalledWith('net::ERR_INTERNET_DISCONNECTED', `${start}/a/`);
     expect(page.onContentProcessGone).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['android', `${start}/failed/`],
+    ['ios', `${start}/failed/`],
+  ] as const)('names the address that failed on %s', (os, failing) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onLoadError = jest.fn();
+    show({ onLoadError });
+    fire('onLoadStart', { nativeEvent: { url: `${start}/failed/` } });
+    // Android's event names the failing address; iOS's names the page the view still shows.
+    const shown = os === 'android' ? `${start}/failed/` : `${start}/shown/`;
+    fire('onError', { preventDefault: jest.fn(), nativeEvent: { url: shown, code: -1009, description: 'offline' } });
+    expect(onLoadError).toHaveBeenCalledWith('offline', failing);
   });
 
   it('never lets a page handler throw back into the web view', () => {
@@ -120,17 +172,36 @@ describe('platform web view', () => {
       return onCreated.mock.calls[0][0];
     }
 
-    it.each([`${start}/category/news-art/`, `${start}/?s="</script>'\\`, `${start}/search?q=\u2028هنر`])(
-      'loads %j as a navigation of the page itself',
-      (url) => {
-        const handle = created();
-        handle.loadUrl(url);
-        const [script] = commands.injectJavaScript.mock.calls[0];
-        const assign = jest.fn();
-        new Function('window', script)({ location: { assign } });
-        expect(assign.mock.calls).toEqual([[url]]);
-      },
-    );
+    const section = `${start}/category/news-art/`;
+
+    it('loads on Android through its load command, again for the same address, without a render', () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const handle = created();
+      act(() => {
+        handle.loadUrl(section);
+        handle.loadUrl(section);
+      });
+      expect(commands.loadUrl.mock.calls).toEqual([[section], [section]]);
+      expect(renders).toHaveLength(1);
+      expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    });
+
+    it('loads on iOS through a new source, and reloads the address it already shows', () => {
+      const handle = created();
+      act(() => handle.loadUrl(section));
+      const first = lastProps().source;
+      expect(first).toEqual({ uri: section, method: 'GET' });
+      fire('onLoadStart', { nativeEvent: { url: section } });
+      act(() => handle.loadUrl(section)); // the page on screen: iOS would ignore it as a source
+      expect(commands.reload).toHaveBeenCalledTimes(1);
+      fire('onNavigationStateChange', { url: `${start}/artist/7/`, navigationType: 'click', canGoBack: true });
+      act(() => handle.loadUrl(section)); // the same source again: it must differ to load
+      expect(sourceChanges).toEqual([section, section]);
+      expect(lastProps().source).toEqual({ uri: section });
+      expect(lastProps().source).not.toEqual(first);
+      expect(renders).toHaveLength(3);
+      expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    });
 
     it('tells the address it was created to load, then the last one reported', async () => {
       const handle = created();

@@ -1,15 +1,17 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { logError } from './debugLog';
+import { pageConsoleForwarder, pageConsoleLine } from './pageConsole';
+import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
 import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
@@ -31,24 +33,64 @@ function guarded<A extends unknown[], R>(where: string, handler: ((...args: A) =
   };
 }
 
+/** Android's web view draws its own error page on a failed load; iOS leaves the view blank. */
+export function drawsOwnErrorPage(): boolean {
+  return Platform.OS === 'android';
+}
+
+/** Android's error event names the address that failed; iOS's names the page the view still shows. */
+const errorNamesFailingUrl = drawsOwnErrorPage;
+
 /** What the web view's events reported; the library has no way to ask the platform. */
 interface Reported {
-  /** Until the first event, the address it was created to load. */
+  /** The address the web view shows; until the first event, the one it was created to load. */
   url: string;
+  /** The address of the last load started, which is the one that failed when a load fails. */
+  started: string;
   canGoBack: boolean;
 }
 
-function handleFor(webView: WebView, reported: Reported): WebViewHandle {
+interface Source {
+  uri: string;
+  method?: 'GET';
+}
+
+/**
+ * The next source for an address. The web view loads a new source only when it differs from the
+ * last one, so a repeated address alternates between leaving out and naming the method it uses
+ * anyway: the same plain GET request.
+ */
+function sourceFor(previous: Source, uri: string): Source {
+  return previous.method ? { uri } : { uri, method: 'GET' };
+}
+
+/** Android's handle has a load command (our patch exposes the library's own); iOS has none. */
+type Commands = WebView & { loadUrl?: (url: string) => void };
+
+function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<SetStateAction<Source>>): WebViewHandle {
   return {
     goBack: () => webView.goBack(),
     stopLoading: () => webView.stopLoading(),
     reload: () => webView.reload(),
-    // The library has no load command on iOS and reloads when `source` changes, so the page
-    // navigates itself: a plain top-frame navigation that passes onShouldStartLoad, joins the
-    // history, and loads again when it is the address already shown.
-    loadUrl: (url) => webView.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+    // Through the web view itself, never a script in the page (an error page, a PDF or a page that
+    // cancels navigations would ignore it). iOS loads a changed source, except the address it
+    // shows: that one it reloads.
+    loadUrl: (url) => {
+      if (webView.loadUrl) webView.loadUrl(url);
+      else if (url === reported.url) webView.reload();
+      else setSource((previous) => sourceFor(previous, url));
+    },
     currentUrl: async () => reported.url,
     canGoBack: async () => reported.canGoBack,
+  };
+}
+
+/** Only development builds hear the page's console: release builds inject nothing and take no messages. */
+function developmentConsole() {
+  if (!__DEV__) return {};
+  return {
+    injectedJavaScriptBeforeContentLoaded: pageConsoleForwarder,
+    onMessage: ({ nativeEvent }: WebViewMessageEvent) => debugLog('page console:', pageConsoleLine(nativeEvent.data)),
   };
 }
 
@@ -66,20 +108,21 @@ function useKeyboardRoom(): number {
  */
 export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebViewProps) {
   const [fixed] = useState(() => ({
-    source: { uri: props.initialUrl },
+    initialUrl: props.initialUrl,
     mediaNeedsUserAction: props.mediaNeedsUserAction,
     allowsInlineMedia: props.allowsInlineMedia,
     scriptsMayOpenWindows: props.scriptsMayOpenWindows,
     allowsBackForwardGestures: props.allowsBackForwardGestures ?? false,
   }));
-  const reported = useRef<Reported>({ url: fixed.source.uri, canGoBack: false });
+  const [source, setSource] = useState<Source>(() => ({ uri: fixed.initialUrl }));
+  const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false });
   const keyboardRoom = useKeyboardRoom();
   const { onCreated, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone } =
     props;
 
   const ref = useCallback(
     (webView: WebView | null) => {
-      if (webView) guarded('web view created', onCreated, undefined)(handleFor(webView, reported.current));
+      if (webView) guarded('web view created', onCreated, undefined)(handleFor(webView, reported.current, setSource));
     },
     [onCreated],
   );
@@ -100,7 +143,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
     return (
       <WebView
         ref={ref}
-        source={fixed.source}
+        source={source}
         style={styles.webView}
         originWhitelist={EVERY_ORIGIN}
         // Media may start without a gesture only where the page asks for it.
@@ -137,11 +180,13 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         }
         onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
           report(nativeEvent.url);
+          if (nativeEvent.url) reported.current.started = nativeEvent.url;
           started(nativeEvent.url);
         }}
+        // The library also ends a failed load here, after onError has reported it.
         onLoadEnd={({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
           report(nativeEvent.url);
-          ended(nativeEvent.url);
+          if (!('description' in nativeEvent)) ended(nativeEvent.url);
         }}
         onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => progressed(Math.round(nativeEvent.progress * 100))}
         onNavigationStateChange={(navigation: WebViewNavigation) => {
@@ -152,13 +197,14 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         onError={(event: WebViewErrorEvent) => {
           // Keeps the platform's own error page instead of the library's English one over it.
           event.preventDefault();
-          failed(event.nativeEvent.description, event.nativeEvent.url);
+          failed(event.nativeEvent.description, errorNamesFailingUrl() ? event.nativeEvent.url : reported.current.started);
         }}
         onRenderProcessGone={processGone}
         onContentProcessDidTerminate={processGone}
+        {...developmentConsole()}
       />
     );
-  }, [fixed, ref, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
+  }, [fixed, source, ref, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

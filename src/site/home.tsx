@@ -35,6 +35,7 @@ export function MyHomePage() {
         onLoadStart={state.onLoadStart}
         onLoadEnd={state.onLoadEnd}
         onLoadProgress={state.onLoadProgress}
+        onLoadError={state.onLoadError}
         onHistoryUpdated={state.onHistoryUpdated}
         onContentProcessGone={state.onContentProcessGone}
       />

@@ -4,6 +4,7 @@ import { openExternally } from '../platform/openExternally';
 import type { LoadRequest, WebViewHandle } from '../platform/webViewTypes';
 import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
+import { fallbackAddress, handOffWindow, isWebAddress } from './handOff';
 import { linkDecision } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
 import { share, takeShareOriginBox } from './share';
@@ -17,6 +18,10 @@ export interface HomeView {
   /** The web view to draw: a new key builds a new one, loading `initialUrl`. */
   webView: { key: number; initialUrl: string };
 }
+
+/** A web content process that crashes this often this quickly is rebuilt at the site's home. */
+const CRASH_LIMIT = 3;
+const CRASH_WINDOW_MS = 60_000;
 
 /** The native page's web view settings; only media without a gesture differs from the defaults. */
 const nativePageSettings = {
@@ -40,6 +45,13 @@ export class HomeState {
   readonly settings = nativePageSettings;
   webViewController: WebViewHandle | undefined;
   private started = false;
+  private readonly handOffs = handOffWindow();
+  /**
+   * A web address loading in the page because no app took it: asked for, then loading until its
+   * load ends. Meanwhile web addresses (the address itself, its redirects) are not handed off again.
+   */
+  private fallback: 'asked' | 'loading' | undefined;
+  private crashTimes: number[] = [];
 
   /** Starts the camera and storage prompts once; the site loads behind them. */
   start(): void {
@@ -60,13 +72,30 @@ export class HomeState {
   /** The link rule: false keeps the page as it is and hands the address to the app owning it. */
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
     if (linkDecision(request, siteBaseUrl) === 'load') return true;
+    if (this.fallback && isWebAddress(request.url)) return true;
+    if (!this.handOffs.take()) {
+      debugLog('too soon after the last hand-off, dropped', request.url);
+      return false;
+    }
     void this.handOff(request.url);
     return false;
   };
 
-  readonly onLoadStart = (url: string): void => this.setCurrentUrl(url);
+  readonly onLoadStart = (url: string): void => {
+    if (this.fallback) this.fallback = 'loading';
+    this.setCurrentUrl(url);
+  };
 
-  readonly onLoadEnd = (url: string): void => this.setCurrentUrl(url);
+  /** A load that ends, also with an error, leaves no part-filled progress line behind. */
+  readonly onLoadEnd = (url: string): void => {
+    this.loadOver();
+    this.setCurrentUrl(url);
+  };
+
+  readonly onLoadError = (description: string, url: string | undefined): void => {
+    debugLog('load failed:', url, description);
+    this.loadOver();
+  };
 
   readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
 
@@ -77,13 +106,23 @@ export class HomeState {
 
   /**
    * The web content process crashed or was killed. Android cannot use that web view again, so
-   * both platforms get a new one, loading the address the old one last showed.
+   * both platforms get a new one, loading the address the old one last showed; a page that keeps
+   * crashing it is left for the site's home.
    */
   readonly onContentProcessGone = (): void => {
-    const { currentUrl, webView } = this.view.get();
+    const now = Date.now();
+    this.crashTimes = [...this.crashTimes.filter((at) => now - at < CRASH_WINDOW_MS), now];
+    const { webView } = this.view.get();
+    let { currentUrl } = this.view.get();
+    if (this.crashTimes.length >= CRASH_LIMIT) {
+      debugLog(`web content process gone ${this.crashTimes.length} times within a minute at`, currentUrl);
+      this.crashTimes = [];
+      currentUrl = siteBaseUrl;
+    }
     debugLog('web content process gone, reloading', currentUrl);
     this.webViewController = undefined;
-    this.update({ webView: { key: webView.key + 1, initialUrl: currentUrl } });
+    this.fallback = undefined;
+    this.update({ currentUrl, webView: { key: webView.key + 1, initialUrl: currentUrl } });
   };
 
   /** One step back in the web view's history; nothing before the web view exists. */
@@ -114,6 +153,11 @@ export class HomeState {
     }
   };
 
+  private loadOver(): void {
+    if (this.fallback === 'loading') this.fallback = undefined;
+    if (this.view.get().loadProgress < 1) this.update({ loadProgress: 1 });
+  }
+
   private setCurrentUrl(url: string): void {
     if (url && url !== this.view.get().currentUrl) this.update({ currentUrl: url });
   }
@@ -130,13 +174,29 @@ export class HomeState {
     }
   }
 
-  /** Fire and forget: the page never waits for the other app. */
+  /**
+   * Fire and forget: the page never waits for the other app. When no app takes the address, a web
+   * address (or an intent's web fallback) loads in the page instead, so the tap is not lost.
+   */
   private async handOff(address: string): Promise<void> {
+    let opened = false;
     try {
-      const opened = await openExternally(address);
-      debugLog(opened ? 'handed off' : 'no app took', address);
+      opened = await openExternally(address);
     } catch (error) {
       logError(`handing off ${address}`, error);
+    }
+    if (opened) return debugLog('handed off', address);
+    const fallback = fallbackAddress(address);
+    if (fallback === undefined) return debugLog('no app took it, and there is nothing to load instead:', address);
+    const controller = this.webViewController;
+    if (!controller) return logError(`loading ${fallback} in the page`, new Error('the web view has not been created yet'));
+    debugLog('no app took', address, '- loading in the page:', fallback);
+    this.fallback = 'asked';
+    try {
+      controller.loadUrl(fallback);
+    } catch (error) {
+      this.fallback = undefined;
+      logError(`loading ${fallback} in the page`, error);
     }
   }
 }

@@ -1,8 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, type Ref } from 'react';
-import { View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { Platform, View } from 'react-native';
 
 // Stand-in for react-native-webview: records every render's props and exposes the commands as
-// mocks, so a test can fire the web view's events and see what the page asked of it.
+// mocks, so a test can fire the web view's events and see what the page asked of it. As with the
+// library (and our patch of it), only Android's handle has the load command.
 export const renders: Record<string, unknown>[] = [];
 export const commands = {
   goBack: jest.fn(),
@@ -10,9 +11,15 @@ export const commands = {
   reload: jest.fn(),
   stopLoading: jest.fn(),
   injectJavaScript: jest.fn(),
+  postMessage: jest.fn(),
   requestFocus: jest.fn(),
+  clearFormData: jest.fn(),
+  clearCache: jest.fn(),
   clearHistory: jest.fn(),
+  loadUrl: jest.fn(),
 };
+/** Each new `source` a mounted web view was given after its first render, in order. */
+export const sourceChanges: string[] = [];
 export let mounts = 0;
 let refAttached = true;
 
@@ -27,17 +34,29 @@ export function lastProps<T = Record<string, unknown>>(): T {
 
 export function resetWebView(): void {
   renders.length = 0;
+  sourceChanges.length = 0;
   mounts = 0;
   refAttached = true;
   Object.values(commands).forEach((command) => command.mockReset());
 }
 
-function FakeWebView(props: Record<string, unknown>, ref: Ref<typeof commands>) {
+function handleForPlatform() {
+  if (Platform.OS === 'android') return commands;
+  const { loadUrl: _androidOnly, ...others } = commands;
+  return others;
+}
+
+function FakeWebView(props: Record<string, unknown>, ref: Ref<Partial<typeof commands>>) {
   renders.push(props);
+  const firstSource = useRef(true);
+  useEffect(() => {
+    if (firstSource.current) firstSource.current = false;
+    else sourceChanges.push((props.source as { uri: string }).uri);
+  }, [props.source]);
   useEffect(() => {
     mounts += 1;
   }, []);
-  useImperativeHandle(refAttached ? ref : undefined, () => commands, []);
+  useImperativeHandle(refAttached ? ref : undefined, handleForPlatform, []);
   return <View testID="webview" />;
 }
 

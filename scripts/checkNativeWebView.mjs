@@ -1,0 +1,69 @@
+// Checks of what the app changes in the web view's native side: the library patches are applied
+// and their Java still parses, and the release manifest keeps the site's data out of backups and
+// names the one origin that may use the camera and microphone.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+/** Every file a patch under patches/ writes, with the patch it comes from. */
+function patchedFiles(root) {
+  const dir = join(root, 'patches');
+  const patches = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.patch')) : [];
+  return patches.map((name) => {
+    const text = readFileSync(join(dir, name), 'utf8');
+    const files = [...text.matchAll(/^\+\+\+ b\/(.+)$/gm)].map((m) => m[1]);
+    return { name, path: join(dir, name), files };
+  });
+}
+
+/**
+ * Fails unless every patch is in node_modules (it reverses cleanly) and every Java file it
+ * touches parses: nothing native is compiled on this machine, so this is the check it gets.
+ */
+export function checkPatches(root, check) {
+  const require = createRequire(join(root, 'package.json'));
+  const { parse } = require('java-parser');
+  const patches = patchedFiles(root);
+  check(patches.length > 0, 'patches/ holds no patch, yet the app relies on its react-native-webview patch');
+  for (const patch of patches) {
+    let applied = true;
+    try {
+      execFileSync('git', ['apply', '--check', '--reverse', patch.path], { cwd: root, stdio: 'pipe' });
+    } catch (error) {
+      applied = false;
+      check(false, `patches/${patch.name} is not applied in node_modules (run npm install, which applies it): ${String(error.stderr).trim().split('\n')[0]}`);
+    }
+    if (!applied) continue;
+    for (const file of patch.files.filter((f) => f.endsWith('.java'))) {
+      try {
+        parse(readFileSync(join(root, file), 'utf8'));
+      } catch (error) {
+        check(false, `${file} (patched by ${patch.name}) does not parse as Java: ${error.message.split('\n')[0]}`);
+      }
+    }
+  }
+  return patches;
+}
+
+/** The application element's backup settings and the camera origin entry, after prebuild. */
+export function checkAndroidSiteData(app, main, siteBaseUrl, check) {
+  const attr = (name) => app?.$?.[name];
+  check(attr('android:allowBackup') === 'false', 'android:allowBackup must be "false": the web view holds the user\'s session');
+  check(attr('android:fullBackupContent') === 'false', 'android:fullBackupContent must be "false"');
+  const rules = attr('android:dataExtractionRules');
+  const rulesFile = join(main, 'res/xml', `${String(rules).replace('@xml/', '')}.xml`);
+  check(rules?.startsWith('@xml/') && existsSync(rulesFile), `android:dataExtractionRules (${rules}) must name an XML file that exists`);
+  if (existsSync(rulesFile)) {
+    const xml = readFileSync(rulesFile, 'utf8');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(xml)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        check(body.includes(`<exclude domain="${domain}"`), `${rules} does not exclude the ${domain} domain from ${part}`);
+      }
+      check(!body.includes('<include'), `${rules} includes something in ${part}`);
+    }
+  }
+  const meta = (app?.['meta-data'] ?? []).find((m) => m.$['android:name'] === 'com.reactnativecommunity.webview.CAPTURE_ORIGIN');
+  check(meta?.$['android:value'] === siteBaseUrl, `manifest meta-data com.reactnativecommunity.webview.CAPTURE_ORIGIN is ${meta?.$['android:value']}, expected the site ${siteBaseUrl}`);
+}
