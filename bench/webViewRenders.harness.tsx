@@ -54,9 +54,11 @@ beforeEach(() => {
   snackStore.set([]);
   resetWebView();
   // Every permission already granted: no prompt stands between the start and the page.
-  permissions.checkNotifications.mockResolvedValue({ status: 'granted', settings: {} });
-  permissions.check.mockResolvedValue('granted');
-  permissions.request.mockResolvedValue('granted');
+  permissions.resetPermissions();
+  const { ANDROID, IOS } = permissions.PERMISSIONS;
+  for (const permission of [permissions.NOTIFICATIONS, ANDROID.POST_NOTIFICATIONS, ...Object.values(IOS), ANDROID.CAMERA, ANDROID.READ_MEDIA_IMAGES]) {
+    permissions.setPermission(permission, 'granted');
+  }
 });
 
 afterEach(() => jest.useRealTimers());

@@ -7,16 +7,15 @@ import { launchRouteName } from './platform/launchRoute';
 import { useSystemBack } from './platform/systemBack';
 import { matchRoute, startRouteFor } from './route';
 import type { RouteName } from './routeNames';
-import { handleSystemBack, setRootBox, setRootView } from './shell/appRouter';
+import { handleSystemBack, setRootBox, setRootView, stepBackUnlessLast } from './shell/appRouter';
 import { DialogHost } from './shell/DialogHost';
 import { rootStack, StackView } from './shell/navigator';
 import { RouteScope } from './shell/routeScope';
 import { SnackHost } from './shell/SnackHost';
 
-/** What the platform does with a back press that the app leaves alone. */
+/** A page answered later that it may be left: the back press goes on as if it had no handler. */
 function goOnWithPlatformBack(exitApp: () => void): void {
-  if (rootStack.canGoBack()) rootStack.pop();
-  else exitApp();
+  if (!stepBackUnlessLast()) exitApp();
 }
 
 const screenFor = (name: RouteName) => matchRoute(name)!.screen();

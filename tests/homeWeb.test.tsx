@@ -4,14 +4,15 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { siteBaseUrl } from '../src/config';
 import { debugLog, logError } from '../src/platform/debugLog';
 import type { PlatformWebViewProps } from '../src/platform/webViewTypes';
-import { appRouter, handleSystemBack } from '../src/shell/appRouter';
+import { appRouter } from '../src/shell/appRouter';
+import { rootStack } from '../src/shell/navigator';
 import { snackStore } from '../src/shell/overlays';
 import { controllerFor } from '../src/site/crossWebViewController';
 import { share, takeShareOriginBox } from '../src/site/share';
 import { menuAddress, type SiteMenuAction } from '../src/site/siteMenu';
 import { BusyLine } from '../src/site/ProgressLine';
 import { lastPlatformProps, platformWebView, resetPlatformWebView } from './fakes/platformWebView';
-import { advance, chooseMenuEntry, resetApp, showHome } from './siteHarness';
+import { advance, chooseMenuEntry, pressableSystemBack, resetApp, showHome } from './siteHarness';
 
 jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/homeWeb' }));
 jest.mock('../src/platform/webView', () => require('./fakes/platformWebView'));
@@ -145,53 +146,95 @@ describe('the portable page menu', () => {
 });
 
 describe('the portable page back action', () => {
-  const ways: [string, () => Promise<boolean | undefined>][] = [
-    ['the back button', async () => void fireEvent.press(screen.getByTestId('back-button'))],
-    ['the system back', async () => handleSystemBack()],
-  ];
   let stepBack: jest.SpyInstance;
+  let systemBack: ReturnType<typeof pressableSystemBack>;
   beforeEach(() => {
     stepBack = jest.spyOn(appRouter, 'stepBack');
+    systemBack = pressableSystemBack();
   });
-  afterEach(() => stepBack.mockRestore());
 
-  async function goBack(way: () => Promise<boolean | undefined>) {
-    let answer: boolean | undefined;
-    await act(async () => {
-      answer = await way();
-    });
-    return answer;
-  }
+  const ways: [string, () => Promise<void>][] = [
+    [
+      'the back button',
+      async () => {
+        // The page on top: the newest one drawn.
+        await act(async () => void fireEvent.press(screen.getAllByTestId('back-button').at(-1)!));
+        await advance(500);
+      },
+    ],
+    ['the system back', () => systemBack.press()],
+  ];
 
-  it.each(ways)('%s only logs before the web view exists, and the page stays', async (_way, way) => {
+  it.each(ways)('%s only logs before the web view exists, and the page stays', async (_way, goBack) => {
     await showHome();
-    const answer = await goBack(way);
-    if (answer !== undefined) expect(answer).toBe(true);
+    await goBack();
     expect(logError).toHaveBeenCalledWith('web view back', expect.any(Error));
     expect(stepBack).not.toHaveBeenCalled();
+    expect(systemBack.exitApp).not.toHaveBeenCalled();
   });
 
-  it.each(ways)('%s goes back in the site while it has history, else steps back in the app', async (_way, way) => {
+  it.each(ways)('%s goes back in the site while it has history, and the page stays', async (_way, goBack) => {
     await showHome();
     created();
     handle.canGoBack.mockResolvedValueOnce(true);
-    const inSite = await goBack(way);
+    await goBack();
     expect(handle.goBack).toHaveBeenCalledTimes(1);
     expect(stepBack).not.toHaveBeenCalled();
-
-    const inApp = await goBack(way);
-    expect(handle.goBack).toHaveBeenCalledTimes(1);
-    expect(stepBack).toHaveBeenCalledTimes(1);
-    if (inSite !== undefined) expect([inSite, inApp]).toEqual([true, false]);
+    expect(systemBack.exitApp).not.toHaveBeenCalled();
   });
 
-  it('steps back in the app when the history cannot be read, logging why', async () => {
+  it.each([
+    ['the back button', 0],
+    ['the system back', 1],
+  ] as const)('%s at the start of the history steps back once to the page below', async (_way, wayIndex) => {
+    await showHome();
+    await act(async () => rootStack.push('/homeWeb'));
+    await advance(500);
+    created(); // the page on top
+    await ways[wayIndex][1]();
+    expect(stepBack).toHaveBeenCalledTimes(1);
+    expect(systemBack.exitApp).not.toHaveBeenCalled();
+    expect(rootStack.canGoBack()).toBe(false);
+    expect(screen.getAllByTestId('homeWeb')).toHaveLength(1);
+  });
+
+  it('the system back at the start of the history, as the only page, leaves the app', async () => {
+    await showHome();
+    created();
+    await systemBack.press();
+    expect(systemBack.exitApp).toHaveBeenCalledTimes(1);
+    expect(stepBack).not.toHaveBeenCalled();
+  });
+
+  it('the back button steps back in the app when the history cannot be read, logging why', async () => {
     await showHome();
     created();
     handle.canGoBack.mockRejectedValueOnce(new Error('web view gone'));
-    expect(await goBack(ways[1][1])).toBe(false);
+    await ways[0][1]();
     expect(logError).toHaveBeenCalledWith('web view back', expect.objectContaining({ message: 'web view gone' }));
     expect(stepBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the portable page web content process', () => {
+  const crash = () => act(() => lastPlatformProps().onContentProcessGone?.());
+
+  it('rebuilds the web view at the address last shown, and at home when crashes keep coming', async () => {
+    await showHome();
+    created();
+    emit('onLoadStart', `${siteBaseUrl}/gallery/`);
+    emit('onLoadEnd', `${siteBaseUrl}/gallery/`);
+    crash();
+    expect(platformWebView.mounts).toBe(2);
+    expect(lastPlatformProps()).toMatchObject({ initialUrl: `${siteBaseUrl}/gallery/`, mediaNeedsUserAction: true });
+    // The old controller is gone with its web view: back waits for the new one.
+    await act(async () => void fireEvent.press(screen.getByTestId('back-button')));
+    expect(handle.canGoBack).not.toHaveBeenCalled();
+
+    crash();
+    crash();
+    expect(platformWebView.mounts).toBe(4);
+    expect(lastPlatformProps().initialUrl).toBe(siteBaseUrl);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
@@ -63,4 +63,27 @@ export async function chooseMenuEntry(value: number): Promise<void> {
 /** The addresses the page had the web view load: by Android's load command, else (iOS) by new source. */
 export function webViewLoads(): string[] {
   return Platform.OS === 'android' ? commands.loadUrl.mock.calls.map(([url]) => url as string) : [...sourceChanges];
+}
+
+/**
+ * Android's back button, pressed as the platform does it: the app's handlers, newest first, until
+ * one takes the press; none taking it leaves the app. Install before the app starts.
+ */
+export function pressableSystemBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  return {
+    exitApp,
+    async press(): Promise<void> {
+      await act(async () => {
+        const taken = [...handlers].reverse().some((handler) => handler() === true);
+        if (!taken) BackHandler.exitApp();
+        await jest.advanceTimersByTimeAsync(500); // a later answer, and the slide it starts
+      });
+    },
+  };
 }

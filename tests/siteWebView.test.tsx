@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { debugLog, logError } from '../src/platform/debugLog';
 import { pageConsoleForwarder } from '../src/platform/pageConsole';
@@ -7,6 +7,14 @@ import { PlatformWebView, type PlatformWebViewProps, type WebViewHandle } from '
 import { commands, lastProps, renders, resetWebView, sourceChanges } from './fakes/webview';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
+// The keyboard's height as the platform hook reports it (tests/keyboardHeight.test.tsx covers the hooks).
+const mockKeyboard = (require('../src/shell/store') as typeof import('../src/shell/store')).createStore(0);
+jest.mock('../src/platform/keyboardHeight', () => ({
+  useKeyboardHeight: (enabled = true) => {
+    const height = require('react').useSyncExternalStore(mockKeyboard.subscribe, mockKeyboard.get);
+    return enabled ? height : 0;
+  },
+}));
 
 const start = 'https://velmora.art';
 
@@ -218,16 +226,17 @@ describe('platform web view', () => {
   });
 
   it.each([
-    ['android', 300],
-    ['ios', 0],
-  ] as const)('on %s makes %i of room for the keyboard, without rendering the web view again', (os, room) => {
+    ['android', [300, 348, 260, 0]],
+    ['ios', [0, 0, 0, 0]],
+  ] as const)('on %s makes room for the keyboard at each of its heights, without rendering the web view again', (os, rooms) => {
     jest.replaceProperty(Platform, 'OS', os);
     show();
     const frame = () => StyleSheet.flatten(screen.getByTestId('webview-frame').props.style);
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 500, screenX: 0, width: 400 } }));
-    expect(frame().paddingBottom).toBe(room);
-    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 800, screenX: 0, width: 400 } }));
-    expect(frame().paddingBottom).toBe(0);
+    // Shown, suggestions strip, a shorter keyboard, hidden.
+    [300, 348, 260, 0].forEach((height, i) => {
+      act(() => mockKeyboard.set(height));
+      expect(frame().paddingBottom).toBe(rooms[i]);
+    });
     expect(renders).toHaveLength(1);
   });
 });

@@ -5,6 +5,11 @@ import { logError } from './debugLog';
 import { probeAddress } from './loadProbe.web';
 import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
+/** A browser draws its own error page inside a frame whose load failed. */
+export function drawsOwnErrorPage(): boolean {
+  return true;
+}
+
 /**
  * The web preview's web view: an iframe. A browser shows the app little of a framed page from
  * another origin (and the site always is one: it owns "/" of its own origin). What it reports:

@@ -16,7 +16,7 @@ export function SnackHost({ ready }: { ready: boolean }) {
   const keyboardHeight = useKeyboardHeight();
   if (!ready || !current) return null;
   return (
-    <View style={[styles.host, { bottom: keyboardHeight }]} pointerEvents="box-none">
+    <View style={[styles.host, { bottom: keyboardHeight }]} pointerEvents="box-none" testID="snack-host">
       <SnackBar key={current.id} entry={current} />
     </View>
   );

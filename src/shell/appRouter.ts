@@ -100,9 +100,15 @@ export function handleSystemBack(): boolean | Promise<boolean> {
   const key = appRouter.topRouteKey();
   const pageHandler = key ? pageBackHandlers.get(key) : undefined;
   if (pageHandler) return pageHandler();
-  if (activeSnack() || rootStack.canGoBack()) {
-    appRouter.stepBack();
-    return true;
-  }
-  return false;
+  return stepBackUnlessLast();
+}
+
+/**
+ * The system back action of a page with no answer of its own, or one that may be left: one step
+ * back in the app; false on the only route, where the platform goes on (leaves the app).
+ */
+export function stepBackUnlessLast(): boolean {
+  if (!activeSnack() && !rootStack.canGoBack()) return false;
+  appRouter.stepBack();
+  return true;
 }

@@ -35,6 +35,8 @@ export interface CrossWebViewEvents {
   /** Asked for every navigation the page itself starts; no answer lets it go on. */
   onNavigationRequest?(request: NavigationRequest): NavigationDecision;
   onResourceError?(error: ResourceError): void;
+  /** The web content process crashed or was killed: this web view cannot be used again. */
+  onContentProcessGone?(): void;
 }
 
 type Props = CrossWebViewEvents & { settings: CrossWebViewSettings; style?: StyleProp<ViewStyle> };
@@ -58,6 +60,7 @@ export function CrossWebView({ settings, style, ...events }: Props) {
       'navigate',
     onLoadError: (description: string, failingUrl: string | undefined) =>
       latest.current.onResourceError?.({ description, failingUrl }),
+    onContentProcessGone: () => latest.current.onContentProcessGone?.(),
   }));
 
   return (

@@ -9,12 +9,21 @@ const ROW_HEIGHT = 48;
 const MAX_HEIGHT = 500;
 const MIN_WIDTH = 112;
 const GREY = '#9E9E9E';
+const MENU_MARGIN = 8;
+
+interface Props {
+  /** The title bar's bottom edge on screen. */
+  top: number;
+  /** The safe-area inset at the right edge (a cutout in landscape). */
+  right: number;
+  onSelected: (value: SiteMenuAction) => void;
+}
 
 /**
- * The title bar's menu button and the site menu it opens just under the bar, at its right end
- * (`top` is the bar's bottom edge on screen). Tapping outside closes it with no action.
+ * The title bar's menu button and the site menu it opens just under the bar, at its right end.
+ * Tapping outside closes it with no action.
  */
-export function SiteMenu({ top, onSelected }: { top: number; onSelected: (value: SiteMenuAction) => void }) {
+export function SiteMenu({ top, right, onSelected }: Props) {
   const [open, setOpen] = useState(false);
   const { width, height } = useWindowDimensions();
   const close = () => setOpen(false);
@@ -40,9 +49,10 @@ export function SiteMenu({ top, onSelected }: { top: number; onSelected: (value:
         <View
           style={[
             styles.menu,
-            { top, maxWidth: Math.max(width / 2.3, MIN_WIDTH), maxHeight: Math.min(MAX_HEIGHT, height - top) },
+            { top, right: MENU_MARGIN + right, maxWidth: Math.max(width / 2.3, MIN_WIDTH), maxHeight: Math.min(MAX_HEIGHT, height - top) },
           ]}
           accessibilityRole="menu"
+          testID="site-menu"
         >
           <ScrollView bounces={false}>
             {siteMenuEntries.map((entry) => (
@@ -87,7 +97,6 @@ const styles = StyleSheet.create({
   // Material 3 menu surface: light container, small corners, a soft shadow.
   menu: {
     position: 'absolute',
-    right: 8,
     minWidth: MIN_WIDTH,
     borderRadius: 4,
     paddingVertical: 8,

@@ -18,7 +18,10 @@ export function SitePage({ testID, onBack, onMenuSelected, children }: Props) {
   return (
     <View style={styles.page} testID={testID}>
       <TitleBar onBack={onBack} onMenuSelected={onMenuSelected} />
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
+      <View
+        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}
+        testID="page-body"
+      >
         {children}
       </View>
     </View>

@@ -11,20 +11,21 @@ const BAR_HEIGHT = 35;
 
 /**
  * The slim branded bar of both site pages: back button, space, menu button. The status bar area
- * above it is drawn here too, since Android draws the app edge to edge under the status bar.
+ * above it is drawn here too, since Android draws the app edge to edge under the status bar. The
+ * colour spans the width; in landscape the buttons keep clear of a notch or cutout at either side.
  */
 export function TitleBar({ onBack, onMenuSelected }: { onBack: () => void; onMenuSelected: (value: SiteMenuAction) => void }) {
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   return (
     <View style={styles.wrap}>
       <LightStatusBar />
       <View style={{ height: top, backgroundColor: statusBarColor }} testID="status-bar-area" />
-      <View style={styles.bar} testID="title-bar">
+      <View style={[styles.bar, { paddingLeft: left, paddingRight: right }]} testID="title-bar">
         <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="back" testID="back-button">
           <Image source={BACK_ICON} style={styles.icon} tintColor="#FFFFFF" />
         </Pressable>
         <View style={styles.space} />
-        <SiteMenu top={top + BAR_HEIGHT} onSelected={onMenuSelected} />
+        <SiteMenu top={top + BAR_HEIGHT} right={right} onSelected={onMenuSelected} />
       </View>
     </View>
   );

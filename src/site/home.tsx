@@ -5,6 +5,7 @@ import { PlatformWebView } from '../platform/webView';
 import { usePageBackHandler } from '../shell/routeScope';
 import { useStore } from '../shell/store';
 import { HomeState } from './homeState';
+import { LoadErrorView } from './LoadErrorView';
 import { ProgressLine } from './ProgressLine';
 import { SitePage } from './SitePage';
 
@@ -15,7 +16,7 @@ export function Home() {
 
 export function MyHomePage() {
   const [state] = useState(() => new HomeState());
-  const { loadProgress, webView } = useStore(state.view);
+  const { loadProgress, webView, loadFailed } = useStore(state.view);
 
   // Before the first drawing, and once per page state: the site loads behind the prompts.
   useLayoutEffect(() => state.start(), [state]);
@@ -47,6 +48,7 @@ export function MyHomePage() {
     <SitePage testID="home" onBack={state.goBack} onMenuSelected={state.onMenuSelected}>
       <View style={styles.body}>
         {webViewElement}
+        {loadFailed && <LoadErrorView onRetry={state.retry} />}
         {loadProgress < 1 && <ProgressLine progress={loadProgress} />}
       </View>
     </SitePage>

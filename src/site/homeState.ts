@@ -1,9 +1,11 @@
 import { siteBaseUrl } from '../config';
 import { debugLog, logError } from '../platform/debugLog';
 import { openExternally } from '../platform/openExternally';
+import { drawsOwnErrorPage } from '../platform/webView';
 import type { LoadRequest, WebViewHandle } from '../platform/webViewTypes';
 import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
+import { crashRecovery } from './crashRecovery';
 import { fallbackAddress, handOffWindow, isWebAddress } from './handOff';
 import { linkDecision } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
@@ -17,11 +19,9 @@ export interface HomeView {
   loadProgress: number;
   /** The web view to draw: a new key builds a new one, loading `initialUrl`. */
   webView: { key: number; initialUrl: string };
+  /** The last load failed where the platform draws no error page of its own (iOS): the page does. */
+  loadFailed: boolean;
 }
-
-/** A web content process that crashes this often this quickly is rebuilt at the site's home. */
-const CRASH_LIMIT = 3;
-const CRASH_WINDOW_MS = 60_000;
 
 /** The native page's web view settings; only media without a gesture differs from the defaults. */
 const nativePageSettings = {
@@ -40,6 +40,7 @@ export class HomeState {
     currentUrl: siteBaseUrl,
     loadProgress: 0,
     webView: { key: 0, initialUrl: siteBaseUrl },
+    loadFailed: false,
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
   readonly settings = nativePageSettings;
@@ -51,7 +52,7 @@ export class HomeState {
    * load ends. Meanwhile web addresses (the address itself, its redirects) are not handed off again.
    */
   private fallback: 'asked' | 'loading' | undefined;
-  private crashTimes: number[] = [];
+  private readonly crashes = crashRecovery(siteBaseUrl);
 
   /** Starts the camera and storage prompts once; the site loads behind them. */
   start(): void {
@@ -89,12 +90,27 @@ export class HomeState {
   /** A load that ends, also with an error, leaves no part-filled progress line behind. */
   readonly onLoadEnd = (url: string): void => {
     this.loadOver();
+    if (this.view.get().loadFailed) this.update({ loadFailed: false });
     this.setCurrentUrl(url);
   };
 
+  /** A failed load: `currentUrl` becomes the address that failed, so trying again loads it. */
   readonly onLoadError = (description: string, url: string | undefined): void => {
     debugLog('load failed:', url, description);
     this.loadOver();
+    if (url) this.setCurrentUrl(url);
+    if (!drawsOwnErrorPage()) this.update({ loadFailed: true });
+  };
+
+  /** The error view's button: loads `currentUrl` again. */
+  readonly retry = (): void => {
+    const controller = this.webViewController;
+    if (!controller) return logError('trying the page again', new Error('the web view has not been created yet'));
+    try {
+      controller.loadUrl(this.currentUrl);
+    } catch (error) {
+      logError('trying the page again', error);
+    }
   };
 
   readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
@@ -110,19 +126,12 @@ export class HomeState {
    * crashing it is left for the site's home.
    */
   readonly onContentProcessGone = (): void => {
-    const now = Date.now();
-    this.crashTimes = [...this.crashTimes.filter((at) => now - at < CRASH_WINDOW_MS), now];
     const { webView } = this.view.get();
-    let { currentUrl } = this.view.get();
-    if (this.crashTimes.length >= CRASH_LIMIT) {
-      debugLog(`web content process gone ${this.crashTimes.length} times within a minute at`, currentUrl);
-      this.crashTimes = [];
-      currentUrl = siteBaseUrl;
-    }
+    const currentUrl = this.crashes.addressAfterCrash(this.currentUrl);
     debugLog('web content process gone, reloading', currentUrl);
     this.webViewController = undefined;
     this.fallback = undefined;
-    this.update({ currentUrl, webView: { key: webView.key + 1, initialUrl: currentUrl } });
+    this.update({ currentUrl, loadFailed: false, webView: { key: webView.key + 1, initialUrl: currentUrl } });
   };
 
   /** One step back in the web view's history; nothing before the web view exists. */

@@ -28,9 +28,10 @@ export function HomeWeb() {
 function MyHomePage() {
   const [state] = useState(() => new HomeWebState());
   const isLoading = useStore(state.loading);
+  const webView = useStore(state.webView);
   const { width, height } = useWindowDimensions();
 
-  usePageBackHandler(state.goBack);
+  usePageBackHandler(state.onSystemBack);
 
   return (
     <SitePage testID="homeWeb" onBack={() => void state.goBack()} onMenuSelected={state.onMenuSelected}>
@@ -38,13 +39,15 @@ function MyHomePage() {
         {/* The window's size when drawn, never more than the page has room for below the bar. */}
         <View style={[styles.frame, { width, height }]} testID="web-view-box">
           <CrossWebView
-            settings={settings}
+            key={webView.key}
+            settings={{ ...settings, initialContent: webView.initialUrl }}
             style={styles.fill}
             onCreated={state.onCreated}
             onPageStarted={state.onPageStarted}
             onPageFinished={state.onPageFinished}
             onNavigationRequest={state.onNavigationRequest}
             onResourceError={state.onResourceError}
+            onContentProcessGone={state.onContentProcessGone}
           />
           {isLoading ? <BusyLine color={LIME} testID="loading-bar" /> : null}
         </View>

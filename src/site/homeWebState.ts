@@ -1,3 +1,4 @@
+import { siteBaseUrl } from '../config';
 import { debugLog, logError } from '../platform/debugLog';
 import { appRouter, type Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
@@ -7,6 +8,7 @@ import type {
   NavigationRequest,
   ResourceError,
 } from './crossWebViewController';
+import { crashRecovery } from './crashRecovery';
 import { share, takeShareOriginBox } from './share';
 import { menuAddress, type SiteMenuAction } from './siteMenu';
 
@@ -18,7 +20,12 @@ export class HomeWebState {
   webViewController: CrossWebViewController | undefined;
   /** True from a page start until the next page finish. */
   readonly loading = createStore(false);
+  /** The web view to draw: a new key builds a new one, loading `initialUrl`. */
+  readonly webView = createStore({ key: 0, initialUrl: siteBaseUrl });
   readonly shareOriginBox: Box = takeShareOriginBox();
+  /** The address of the last page started or finished. */
+  private shown = siteBaseUrl;
+  private readonly crashes = crashRecovery(siteBaseUrl);
 
   get isLoading(): boolean {
     return this.loading.get();
@@ -28,9 +35,24 @@ export class HomeWebState {
     this.webViewController = controller;
   };
 
-  readonly onPageStarted = (): void => this.loading.set(true);
+  readonly onPageStarted = (url: string): void => {
+    this.shown = url || this.shown;
+    this.loading.set(true);
+  };
 
-  readonly onPageFinished = (): void => this.loading.set(false);
+  readonly onPageFinished = (url: string): void => {
+    this.shown = url || this.shown;
+    this.loading.set(false);
+  };
+
+  /** As on the native page: a new web view at the address last shown, or home if crashes keep coming. */
+  readonly onContentProcessGone = (): void => {
+    const initialUrl = this.crashes.addressAfterCrash(this.shown);
+    debugLog('web content process gone, reloading', initialUrl);
+    this.webViewController = undefined;
+    this.loading.set(false);
+    this.webView.set({ key: this.webView.get().key + 1, initialUrl });
+  };
 
   readonly onNavigationRequest = (request: NavigationRequest): NavigationDecision => {
     debugLog(`allowing navigation to ${request.url}`);
@@ -57,25 +79,36 @@ export class HomeWebState {
     }
   };
 
-  /** Back inside the site while it has history, else a step back in the app; true means the page stays. */
+  /** The back button: back inside the site while it has history, else a step back in the app; true means the page stays. */
   readonly goBack = async (): Promise<boolean> => {
-    const controller = this.webViewController;
-    if (!controller) {
-      logError('web view back', notCreated());
-      return true;
-    }
-    try {
-      if (await controller.canGoBack()) {
-        controller.goBack();
-        return true;
-      }
-    } catch (error) {
-      // History unknown: a step back in the app beats a back action that does nothing.
-      logError('web view back', error);
-    }
+    if ((await this.backInSite()) !== false) return true;
     appRouter.stepBack();
     return false;
   };
+
+  /**
+   * The system back action: back inside the site while it has history; else the page may be left,
+   * and the back press goes on to take that one step itself (stepping here too would take two).
+   */
+  readonly onSystemBack = async (): Promise<boolean> => (await this.backInSite()) !== false;
+
+  /** One step back in the site's history: false when it has none, undefined before the web view exists. */
+  private async backInSite(): Promise<boolean | undefined> {
+    const controller = this.webViewController;
+    if (!controller) {
+      logError('web view back', notCreated());
+      return undefined;
+    }
+    try {
+      if (!(await controller.canGoBack())) return false;
+      controller.goBack();
+      return true;
+    } catch (error) {
+      // History unknown: a step back in the app beats a back action that does nothing.
+      logError('web view back', error);
+      return false;
+    }
+  }
 }
 
 function notCreated(): Error {
