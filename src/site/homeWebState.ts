@@ -16,7 +16,7 @@ const ERROR_SNACK_MS = 10_000;
 export class HomeWebState {
   /** None until the web view reports that it has been created. */
   webViewController: CrossWebViewController | undefined;
-  /** True from a page start until the next page finish. */
+  /** True from a page start until the next page finish or load error. */
   readonly loading = createStore(false);
   readonly shareOriginBox: Box = takeShareOriginBox();
 
@@ -38,6 +38,7 @@ export class HomeWebState {
   };
 
   readonly onResourceError = ({ description, failingUrl }: ResourceError): void => {
+    this.loading.set(false);
     // The snack bar has one line for the message; platform descriptions may carry several.
     appRouter.showSnack(failingUrl ?? '', description.replace(/\s+/g, ' ').trim(), ERROR_SNACK_MS);
   };
