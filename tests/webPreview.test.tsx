@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { MyApp } from '../src/main';
 import { siteBaseUrl } from '../src/config';
@@ -134,5 +136,14 @@ describe('snack bar queue', () => {
     queueSnack('b', 'down', 10_000);
     queueSnack('a', 'down', 10_000);
     expect(shown()).toEqual(['b|down', 'b|other', 'a|down', 'b|down']);
+  });
+});
+
+describe("index.html's start screen", () => {
+  it('draws the logo the app draws, from its own copy in public/', () => {
+    const root = path.join(__dirname, '..');
+    const html = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    expect(html).toContain('<img src="/logo_name.jpg"');
+    expect(readFileSync(path.join(root, 'public/logo_name.jpg')).equals(readFileSync(path.join(root, 'assets/logo_name.jpg')))).toBe(true);
   });
 });
