@@ -1,5 +1,5 @@
 // Start-up paint in headless Chromium: a static server for a web export on loopback, and the time
-// from navigation start until the start screen's logo is painted.
+// from navigation start until a start screen's logo is painted (index.html's own, and the app's).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -25,7 +25,7 @@ async function cameraState(): Promise<PermissionAnswer> {
  * browser says then, as if it had answered: with the start screen's two-second pause the site
  * follows at most ten seconds after the request.
  */
-export const NOTIFICATION_ANSWER_LIMIT_MS = 8000;
+const NOTIFICATION_ANSWER_LIMIT_MS = 8000;
 
 function requestNotification(): Promise<NotificationPermission> {
   return new Promise((resolve, reject) => {
