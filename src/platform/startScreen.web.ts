@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 
 // index.html draws the start screen before any script has run, over the whole app, looking just
-// like the app's own start screen. It goes when the app draws its first route, in the same frame,
-// so no frame shows neither; the app's start screen holds it while its logo loads, which takes
-// a frame or more after its first one.
+// like the app's own start screen. It goes in the frame in which the app draws its first route,
+// so every frame shows one or the other; the app's start screen holds it while its own logo
+// loads, which takes a frame or more after its first one.
 
 let holds = 0;
 
