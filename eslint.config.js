@@ -14,7 +14,7 @@ const nativeLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-artifacts/*'] },
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-artifacts/*', '.tmp/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/config.ts'],
@@ -27,6 +27,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The runner imports each browser test file with one line at its end (imports are hoisted anyway).
+    files: ['e2e/app.e2e.mjs'],
+    rules: { 'import/first': 'off' },
   },
   {
     // Test fakes are wired with jest.mock factories, which need require().

@@ -1,5 +1,5 @@
 // Start-up paint in headless Chromium: a static server for a web export on loopback, and the time
-// from navigation start until the start screen's logo is painted.
+// from navigation start until a start screen's logo is painted (index.html's own, and the app's).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -45,22 +45,38 @@ export function findChromium() {
 
 const FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-// The logo's paint is its largest-contentful-paint entry: react-native-web draws an <Image> as a
-// background image (with a hidden <img>), which element timing cannot be asked for, but LCP
-// reports, with the image address and its render time from navigation start.
+// Element timing reports when an element's image is painted, from navigation start. Nothing in
+// the pages asks for it, so every element that draws the logo is tagged as it is inserted or
+// styled, before its first paint: the <img> of index.html's own start screen ("page"), and inside
+// the app's root the box whose background image react-native-web's <Image> draws it with ("app").
 const OBSERVE_LOGO = () => {
+  window.__logoPaintMs = {};
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.url && entry.url.includes('logo_name')) window.__logoPaintMs = entry.startTime;
+    for (const entry of list.getEntries()) window.__logoPaintMs[entry.identifier] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const tag = (node) => {
+    if (!(node instanceof HTMLElement) || node.hasAttribute('elementtiming')) return;
+    const inApp = node.closest('#root') !== null;
+    if (!inApp && node.tagName === 'IMG' && node.src.includes('logo_name')) node.setAttribute('elementtiming', 'page');
+    if (inApp && node.style.backgroundImage.includes('logo_name')) node.setAttribute('elementtiming', 'app');
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      tag(record.target);
+      for (const node of record.addedNodes) {
+        tag(node);
+        if (node instanceof Element) node.querySelectorAll('*').forEach(tag);
+      }
     }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'src'] });
 };
 
 /**
- * One cold start: a new browser with a fresh profile opens the address and waits for the logo.
- * Returns milliseconds from navigation start, and the font files the page fetched.
+ * One cold start: a new browser with a fresh profile opens the address and waits for the app's
+ * logo, and for the page's own when `withPageLogo`. Returns milliseconds from navigation start of
+ * each (page: undefined without one), and the font files the page fetched.
  */
-export async function logoPaintMs(chromium, executablePath, url) {
+export async function logoPaintMs(chromium, executablePath, url, { withPageLogo = false } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
   const args = [...FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args, viewport: { width: 412, height: 915 } });
@@ -72,9 +88,11 @@ export async function logoPaintMs(chromium, executablePath, url) {
     page.on('request', (request) => /\.(ttf|otf|woff2?)(\?|$)/.test(request.url()) && fonts.push(request.url()));
     await page.addInitScript(OBSERVE_LOGO);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof window.__logoPaintMs === 'number', null, { timeout: 30000 });
+    const wanted = withPageLogo ? ['app', 'page'] : ['app'];
+    await page.waitForFunction((ids) => ids.every((id) => typeof window.__logoPaintMs?.[id] === 'number'), wanted, { timeout: 30000 });
     if (errors.length > 0) throw new Error(`page error at ${url}: ${errors[0]}`);
-    return { ms: await page.evaluate(() => window.__logoPaintMs), fonts };
+    const times = await page.evaluate(() => window.__logoPaintMs);
+    return { app: times.app, page: times.page, fonts };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

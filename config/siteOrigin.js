@@ -5,6 +5,27 @@ const DEFAULT_SITE_BASE_URL = 'https://velmora.art';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+// A DNS host name: labels of 1 to 63 letters, digits or hyphens, no hyphen at either end.
+const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+const MAX_HOST_NAME = 253;
+
+/**
+ * Why a parsed host cannot name the site, or undefined when it can. IPv6 literals are left to
+ * the parser; a dotted IPv4 address passes as labels of digits.
+ * @param {string} hostname
+ */
+function hostProblem(hostname) {
+  if (hostname.startsWith('[')) return undefined;
+  if (hostname.endsWith('.')) return 'has a host name ending in a dot';
+  if (hostname.length > MAX_HOST_NAME || !hostname.split('.').every((label) => LABEL.test(label))) {
+    return (
+      `has the host name "${hostname}", which is not valid (labels of 1 to 63 letters, digits or ` +
+      `hyphens, not starting or ending with a hyphen, at most ${MAX_HOST_NAME} characters in all)`
+    );
+  }
+  return undefined;
+}
+
 /** @param {string} hostname */
 function isLoopback(hostname) {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
@@ -37,6 +58,9 @@ function parseSiteBaseUrl(value) {
     return fail(url.protocol === 'http:' ? 'uses http on a host that is not loopback' : `uses the scheme "${url.protocol}"`);
   }
   if (url.username || url.password) return fail('carries credentials');
+  if (url.port === '0') return fail('uses port 0');
+  const problem = hostProblem(url.hostname);
+  if (problem) return fail(problem);
   // The parser normalises, so a value unlike its own origin has a path, query, fragment,
   // trailing slash, capitals or a default port in it.
   if (url.origin !== value) return fail('is not a bare origin');

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { closeServer, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
+import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const SITE_ROOT = path.join(here, 'site');
@@ -53,6 +53,7 @@ async function serve(req, res, pathname) {
     res.writeHead(301, { Location: `/${pathname.replace(/^\/+/, '')}/` });
     return res.end();
   }
-  if (found && found.file.endsWith('.html')) return sendFile(req, res, found.file);
+  // Pages and their stylesheet; a file of no known type is not the site's.
+  if (found && 'file' in found && contentTypeOf(found.file)) return sendFile(req, res, found.file);
   return sendFile(req, res, NOT_FOUND_PAGE, 404);
 }

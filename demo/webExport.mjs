@@ -8,9 +8,10 @@ import { fileURLToPath } from 'node:url';
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Runs `expo export --platform web` with SITE_BASE_URL set. Metro caches the app config it inlines
- * into the bundle, so the build gets a cache of its own (under `workDir`) and starts it empty:
- * it never sees another build's site, and never leaves its own in a cache others read.
+ * Runs `expo export --platform web` with SITE_BASE_URL set. The demo site usually listens on a
+ * free port, so most builds are for an origin no build had before and share nothing with the
+ * last one: the build gets a Metro cache of its own under `workDir`, empty at the start and
+ * removed at the end, rather than leaving a copy of every module in the shared cache each time.
  * @param {{ siteBaseUrl: string, outputDir: string, workDir: string, quiet?: boolean }} options
  * @returns {Promise<void>}
  */
@@ -18,19 +19,25 @@ export async function exportWeb({ siteBaseUrl, outputDir, workDir, quiet = true 
   const tmp = path.join(workDir, 'tmp');
   await rm(tmp, { recursive: true, force: true });
   await mkdir(tmp, { recursive: true });
+  try {
+    await expoExport(['--platform', 'web', '--output-dir', outputDir], { SITE_BASE_URL: siteBaseUrl, TMPDIR: tmp }, quiet);
+  } finally {
+    await rm(tmp, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs `expo export` in the project with these arguments and environment additions, offline and
+ * without telemetry; fails with the end of its output.
+ * @param {string[]} args @param {Record<string, string>} env @param {boolean} [quiet]
+ * @returns {Promise<void>}
+ */
+export async function expoExport(args, env, quiet = true) {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = {
-    ...process.env,
-    SITE_BASE_URL: siteBaseUrl,
-    TMPDIR: tmp,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  };
+  const fullEnv = { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn(expo, args, { cwd: projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(expo, ['export', ...args], { cwd: projectRoot, env: fullEnv, stdio: ['ignore', 'pipe', 'pipe'] });
     const keep = (/** @type {Buffer} */ chunk) => {
       output.push(chunk);
       if (!quiet) process.stdout.write(chunk);
@@ -40,7 +47,6 @@ export async function exportWeb({ siteBaseUrl, outputDir, workDir, quiet = true 
     child.on('error', reject);
     child.on('close', resolve);
   });
-  await rm(tmp, { recursive: true, force: true });
   if (code !== 0) {
     const tail = Buffer.concat(output).toString().split('\n').slice(-30).join('\n');
     throw new Error(`expo export failed (exit ${code}):\n${tail}`);

@@ -15,7 +15,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const out = join(root, 'bench/out');
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 15));
-const GOALS = { android: 1.5, web: 1.5, paint: 1.2, renders: 1 };
+const GOALS = { android: 1.5, web: 1.5, pagePaint: 0.5, paint: 1.2, renders: 1 };
 
 async function exportProject(name, projectDir) {
   const dest = join(out, name);
@@ -75,14 +75,15 @@ async function paintTimes(appDir, baselineDir) {
   const { chromium } = await import('playwright-core');
   const executablePath = findChromium();
   const servers = { app: await serve(appDir), baseline: await serve(baselineDir) };
-  const times = { app: [], baseline: [] };
+  const times = { app: [], appPage: [], baseline: [] };
   const fonts = { app: 0, baseline: 0 };
   try {
     await logoPaintMs(chromium, executablePath, servers.app.url); // warms the disk cache, not counted
     for (let i = 0; i < RUNS; i++) {
       for (const name of i % 2 ? ['baseline', 'app'] : ['app', 'baseline']) {
-        const result = await logoPaintMs(chromium, executablePath, servers[name].url);
-        times[name].push(result.ms);
+        const result = await logoPaintMs(chromium, executablePath, servers[name].url, { withPageLogo: name === 'app' });
+        times[name].push(result.app);
+        if (name === 'app') times.appPage.push(result.page);
         fonts[name] = Math.max(fonts[name], result.fonts.length);
       }
     }
@@ -90,7 +91,7 @@ async function paintTimes(appDir, baselineDir) {
     servers.app.close();
     servers.baseline.close();
   }
-  return { app: median(times.app), baseline: median(times.baseline), fonts };
+  return { app: median(times.app), appPage: median(times.appPage), baseline: median(times.baseline), fonts };
 }
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -124,7 +125,8 @@ async function main() {
   const rows = [
     { measure: 'Android Hermes bundle', app: mb(app.android), baseline: mb(base.android), r: ratio(app.android, base.android), goal: GOALS.android },
     { measure: 'Web JS loaded at start', app: mb(app.webStart), baseline: mb(base.webStart), r: ratio(app.webStart, base.webStart), goal: GOALS.web },
-    { measure: `Logo painted, median of ${RUNS}`, app: ms(paint.app), baseline: ms(paint.baseline), r: ratio(paint.app, paint.baseline), goal: GOALS.paint },
+    { measure: `Logo painted by index.html, median of ${RUNS}`, app: ms(paint.appPage), baseline: ms(paint.baseline), r: ratio(paint.appPage, paint.baseline), goal: GOALS.pagePaint },
+    { measure: `Logo painted by the app, median of ${RUNS}`, app: ms(paint.app), baseline: ms(paint.baseline), r: ratio(paint.app, paint.baseline), goal: GOALS.paint },
   ].map((row) => ({ ...row, ratio: `${row.r.toFixed(2)}x`, goal: `<= ${row.goal}x`, pass: row.r <= row.goal }));
   if (app.webAll !== app.webStart) {
     rows.push({ measure: 'Web JS, every chunk', app: mb(app.webAll), baseline: mb(base.webAll), ratio: `${ratio(app.webAll, base.webAll).toFixed(2)}x`, goal: '(for scale)', pass: undefined });

@@ -73,6 +73,9 @@ for (const [name, [symbol, color]] of Object.entries(ICONS)) {
   const data = jpeg.encode({ data: img.pixels, width: img.width, height: img.height }, 90).data;
   writeFileSync(out('logo_name.jpg'), data);
   console.log(`logo_name.jpg ${img.width}x${img.height}`);
+  // public/index.html draws the start screen before any script has run, from its own copy.
+  mkdirSync(join(root, 'public'), { recursive: true });
+  copyFileSync(out('logo_name.jpg'), join(root, 'public', 'logo_name.jpg'));
 }
 
 // A single letter stays legible at launcher sizes where the full word would not.

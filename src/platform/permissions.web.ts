@@ -19,6 +19,30 @@ async function cameraState(): Promise<PermissionAnswer> {
   }
 }
 
+/**
+ * A browser may never answer a notification request (a prompt the user ignores, a quiet prompt),
+ * while a phone's system dialog always does. After this long the request answers with what the
+ * browser says then, as if it had answered: with the start screen's two-second pause the site
+ * follows at most ten seconds after the request.
+ */
+const NOTIFICATION_ANSWER_LIMIT_MS = 8000;
+
+function requestNotification(): Promise<NotificationPermission> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(Notification.permission), NOTIFICATION_ANSWER_LIMIT_MS);
+    Notification.requestPermission().then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export async function queryPermission(kind: PermissionKind): Promise<PermissionAnswer> {
   switch (kind) {
     case 'notification':
@@ -35,7 +59,7 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
     case 'notification':
       return typeof Notification === 'undefined'
         ? 'restricted'
-        : fromBrowserState(await Notification.requestPermission());
+        : fromBrowserState(await requestNotification());
     case 'camera': {
       if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
       try {

@@ -92,6 +92,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         src={fixed.initialUrl}
         onLoad={onFrameLoad}
         allow={fixed.mediaNeedsUserAction ? 'fullscreen' : 'autoplay; fullscreen'}
+        // The site and what it links to stay in the frame: no way to navigate the app's window away.
+        sandbox={FRAME_SANDBOX}
+        referrerPolicy="strict-origin-when-cross-origin"
+        title={FRAME_TITLE}
         style={frameStyle}
         data-testid="web-view-frame"
       />
@@ -107,6 +111,12 @@ function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
     return undefined;
   }
 }
+
+const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
+/** Names the frame for screen readers. */
+const FRAME_TITLE = 'Velmora';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

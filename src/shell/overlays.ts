@@ -50,7 +50,15 @@ export function dialogGone(id: number): void {
   dialogStore.set(dialogStore.get().filter((d) => d.id !== id));
 }
 
+/**
+ * Queues a snack bar, unless one with the same title and message is already waiting: it would say
+ * nothing new. The one on screen (the first) does not count, since it may be about to go: the
+ * same report after it tells that it happened again after it was seen. Returns the entry's id.
+ */
 export function queueSnack(title: string, message: string, durationMs: number): number {
+  const [, ...waiting] = snackStore.get();
+  const same = waiting.find((s) => s.title === title && s.message === message);
+  if (same) return same.id;
   const id = nextId++;
   snackStore.set([...snackStore.get(), { id, title, message, durationMs, closing: false }]);
   return id;

@@ -1,11 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 
+import { useStartScreenEnd } from '../platform/startScreen';
 import { setPageBackHandler } from './appRouter';
 import { instanceRegistry, type Controller } from './instanceRegistry';
 import { useRouteKey } from './navigator';
 
 /** Wraps every route: when the route has been removed and its screen disposed, its controllers go. */
 export function RouteScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  useStartScreenEnd();
   useEffect(() => () => instanceRegistry.deleteOwnedBy(routeKey), [routeKey]);
   return children;
 }

@@ -18,7 +18,7 @@ const ERROR_SNACK_MS = 10_000;
 export class HomeWebState {
   /** None until the web view reports that it has been created. */
   webViewController: CrossWebViewController | undefined;
-  /** True from a page start until the next page finish. */
+  /** True from a page start until the next page finish or load error. */
   readonly loading = createStore(false);
   /** The web view to draw: a new key builds a new one, loading `initialUrl`. */
   readonly webView = createStore({ key: 0, initialUrl: siteBaseUrl });
@@ -60,6 +60,7 @@ export class HomeWebState {
   };
 
   readonly onResourceError = ({ description, failingUrl }: ResourceError): void => {
+    this.loading.set(false);
     // The snack bar has one line for the message; platform descriptions may carry several.
     appRouter.showSnack(failingUrl ?? '', description.replace(/\s+/g, ' ').trim(), ERROR_SNACK_MS);
   };

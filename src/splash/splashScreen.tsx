@@ -1,6 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { brandColor } from '../config';
+import { useStartScreenHold } from '../platform/startScreen';
 import { useRegisteredController } from '../shell/routeScope';
 import { SplashScreenLogic } from './splashScreenLogic';
 
@@ -10,6 +11,7 @@ const LOGO_ASPECT = 960 / 800;
 /** The brand on a full screen while the start-up flow runs. */
 export function SplashScreen() {
   useRegisteredController(() => new SplashScreenLogic());
+  const logoDrawn = useStartScreenHold();
   const { height } = useWindowDimensions();
   const logoHeight = height / 3;
   return (
@@ -18,6 +20,8 @@ export function SplashScreen() {
         source={logo}
         style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
         resizeMode="contain"
+        onLoad={logoDrawn}
+        onError={logoDrawn}
         accessibilityIgnoresInvertColors
         testID="splash-logo"
       />

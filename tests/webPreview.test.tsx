@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { MyApp } from '../src/main';
+import { siteBaseUrl } from '../src/config';
+import { PROBE_LIMIT_MS, PROBE_TIMEOUT_DESCRIPTION, probeAddress } from '../src/platform/loadProbe.web';
+import { instanceRegistry } from '../src/shell/instanceRegistry';
+import { closeSnack, dialogStore, queueSnack, snackGone, snackStore } from '../src/shell/overlays';
+
+// The web preview's pieces that need no browser: the probe behind the frame's load errors, the
+// portable page on the iframe web view, and the snack bar queue.
+jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/homeWeb' }));
+jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/webView.web'));
+jest.mock('../src/platform/permissions', () => ({
+  queryPermission: jest.fn(async () => 'granted'),
+  requestPermission: jest.fn(async () => 'granted'),
+}));
+jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
+
+type Answer = 'answers' | 'fails' | 'hangs';
+
+/** fetch as a server that answers each method in its own way; records the requests. */
+function serve(answers: Record<'HEAD' | 'GET', Answer>) {
+  const requests: { method: string; signal: AbortSignal }[] = [];
+  global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
+    const method = (init?.method ?? 'GET') as 'HEAD' | 'GET';
+    const signal = init!.signal!;
+    requests.push({ method, signal });
+    return new Promise<Response>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+      if (answers[method] === 'answers') resolve({ type: 'opaque' } as Response);
+      if (answers[method] === 'fails') reject(new TypeError(`${method} failed to fetch`));
+    });
+  }) as jest.Mock;
+  return requests;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const address = `${siteBaseUrl}/credit/`;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  instanceRegistry.reset();
+  dialogStore.set([]);
+  snackStore.set([]);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('load probe', () => {
+  it.each<[string, string | undefined, Record<'HEAD' | 'GET', Answer>, string[]]>([
+    ['a HEAD answer', undefined, { HEAD: 'answers', GET: 'fails' }, ['HEAD']],
+    ['a failed HEAD that GET answers', undefined, { HEAD: 'fails', GET: 'answers' }, ['HEAD', 'GET']],
+    ['HEAD and GET failing', 'GET failed to fetch', { HEAD: 'fails', GET: 'fails' }, ['HEAD', 'GET']],
+    ['a HEAD without an answer', PROBE_TIMEOUT_DESCRIPTION, { HEAD: 'hangs', GET: 'answers' }, ['HEAD']],
+    ['a failed HEAD and a GET without an answer', PROBE_TIMEOUT_DESCRIPTION, { HEAD: 'fails', GET: 'hangs' }, ['HEAD', 'GET']],
+  ])('after %s reports %j', async (_case, report, answers, methods) => {
+    const requests = serve(answers);
+    const onFailure = jest.fn();
+    probeAddress(address, onFailure);
+    await advance(PROBE_LIMIT_MS - 1);
+    expect(requests.map((r) => r.method)).toEqual(methods);
+    // Answered or failed, nothing is left running: an answer's body is not read.
+    if (report !== PROBE_TIMEOUT_DESCRIPTION) expect(requests.every((r) => r.signal.aborted)).toBe(true);
+    await advance(1);
+    expect(onFailure.mock.calls).toEqual(report === undefined ? [] : [[report]]);
+    await advance(PROBE_LIMIT_MS);
+    expect(onFailure).toHaveBeenCalledTimes(report === undefined ? 0 : 1);
+  });
+
+  it('reports nothing once aborted, neither a failure nor the time limit', async () => {
+    serve({ HEAD: 'fails', GET: 'hangs' });
+    const onFailure = jest.fn();
+    probeAddress(address, onFailure)!.abort();
+    await advance(2 * PROBE_LIMIT_MS);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('leaves addresses that are not http alone', () => {
+    const requests = serve({ HEAD: 'fails', GET: 'fails' });
+    expect(probeAddress('data:text/html,<p>x</p>', jest.fn())).toBeUndefined();
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('the portable page on the iframe web view', () => {
+  it('frames the site in a sandbox that keeps it from replacing the app', async () => {
+    serve({ HEAD: 'answers', GET: 'answers' });
+    const { UNSAFE_root } = render(<MyApp />);
+    await advance(500);
+    const frame = UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props).toMatchObject({
+      src: siteBaseUrl,
+      title: 'Velmora',
+      referrerPolicy: 'strict-origin-when-cross-origin',
+      sandbox:
+        'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-downloads',
+    });
+  });
+
+  it('drops the loading bar and shows the error when the site gives no answer within the limit', async () => {
+    serve({ HEAD: 'hangs', GET: 'hangs' });
+    render(<MyApp />);
+    await advance(500);
+    expect(screen.getByTestId('loading-bar')).toBeTruthy();
+    await advance(PROBE_LIMIT_MS - 501);
+    expect(screen.getByTestId('loading-bar')).toBeTruthy();
+    expect(snackStore.get()).toEqual([]);
+    await advance(1);
+    expect(screen.queryByTestId('loading-bar')).toBeNull();
+    expect(snackStore.get()).toEqual([
+      expect.objectContaining({ title: siteBaseUrl, message: PROBE_TIMEOUT_DESCRIPTION }),
+    ]);
+  });
+});
+
+describe('snack bar queue', () => {
+  const shown = () => snackStore.get().map((s) => `${s.title}|${s.message}`);
+
+  it('does not queue a report again while the same one is still waiting', () => {
+    const first = queueSnack('a', 'down', 10_000);
+    const waiting = queueSnack('b', 'down', 10_000);
+    expect(queueSnack('b', 'down', 10_000)).toBe(waiting);
+    queueSnack('b', 'other', 10_000); // another message is news
+    queueSnack('a', 'down', 10_000); // the one on screen is not waiting: it may be about to go
+    expect(shown()).toEqual(['a|down', 'b|down', 'b|other', 'a|down']);
+
+    closeSnack(first);
+    snackGone(first);
+    // "b|down" is on screen now, so the same report waits behind it once more.
+    queueSnack('b', 'down', 10_000);
+    queueSnack('a', 'down', 10_000);
+    expect(shown()).toEqual(['b|down', 'b|other', 'a|down', 'b|down']);
+  });
+});
+
+describe("index.html's start screen", () => {
+  it('draws the logo the app draws, from its own copy in public/', () => {
+    const root = path.join(__dirname, '..');
+    const html = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    expect(html).toContain('<img src="/logo_name.jpg"');
+    expect(readFileSync(path.join(root, 'public/logo_name.jpg')).equals(readFileSync(path.join(root, 'assets/logo_name.jpg')))).toBe(true);
+  });
+});
