@@ -2,9 +2,9 @@
 // font by its file name, iOS by the family name written inside the file, so the file that the app
 // calls "Yekan" must say "Yekan" inside too. Only the `name` table changes; every other table
 // (outlines, Persian shaping) is copied byte for byte.
+import { Buffer } from 'node:buffer';
 
 const WINDOWS = 3;
-const MAC = 1;
 const UNICODE = 0;
 
 // Name IDs: family, unique id, full name, PostScript name, typographic family.
