@@ -14,7 +14,7 @@ const nativeLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-artifacts/*'] },
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-artifacts/*', '.tmp/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/config.ts'],
