@@ -85,6 +85,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       <iframe
         ref={frameRef}
         src={fixed.initialUrl}
+        title="Velmora"
         onLoad={onFrameLoad}
         allow={fixed.mediaNeedsUserAction ? 'fullscreen' : 'autoplay; fullscreen'}
         style={frameStyle}
