@@ -60,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withCaptureOrigin',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }],
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
+    // Embedded at build time, so the first frame has it: Android finds it by its file name,
+    // iOS by the family name inside the file (both "Yekan"). The web loads it at run time.
+    ['expo-font', { fonts: ['./assets/fonts/Yekan.ttf'] }],
   ],
   extra: { siteBaseUrl },
 });

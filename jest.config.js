@@ -5,7 +5,9 @@ module.exports = {
   restoreMocks: true,
   // Routes load lazily, so a test's first render may transform them; on a cold cache that takes seconds.
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+  // .tmp/ is the private temp folder of a worktree: prebuild copies of the project land there.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-permissions|react-native-webview)',
   ],

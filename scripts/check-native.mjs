@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { checkAndroidSiteData, checkPatches } from './checkNativeWebView.mjs';
+import { familyName } from './fontNames.mjs';
 
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,6 +32,8 @@ const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PERSIAN = /[\u0600-\u06FF]/;
 const { DEFAULT_SITE_BASE_URL } = require('./config/siteOrigin.js');
 const SITE_BASE_URL = process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL;
+const FONT_FAMILY = 'Yekan';
+const FONT_FILE = 'assets/fonts/Yekan.ttf';
 
 const failures = [];
 const fail = (what) => failures.push(what);
@@ -251,17 +254,98 @@ function checkIos(dir) {
   for (const name of ['Camera', 'PhotoLibrary', 'Notifications']) check(setup.includes(`'${name}'`), `Podfile setup_permissions lacks '${name}' (react-native-permissions)`);
 }
 
+const reactNativeDir = () => dirname(require.resolve('react-native/package.json'));
+
+/** Prebuild's own warnings: without expo-system-ui, userInterfaceStyle and the root background are ignored. */
+function checkPrebuildWarnings(output) {
+  const warnings = output.split('\n').filter((line) => line.trim().startsWith('»'));
+  for (const line of warnings.filter((l) => /expo-system-ui/.test(l))) fail(`prebuild warns: ${line.trim().replace(/^»\s*/, '')}`);
+  return warnings;
+}
+
+/** iOS declares Persian beside English, so its own parts (pickers, share sheet, alerts) speak Persian on a Persian phone. */
+function checkIosLocalizations(dir) {
+  const target = readdirSync(join(dir, 'ios')).find((f) => existsSync(join(dir, 'ios', f, 'Info.plist')));
+  if (!target) return; // checkIos names it
+  const info = plist.parse(readFileSync(join(dir, 'ios', target, 'Info.plist'), 'utf8'));
+  const declared = info.CFBundleLocalizations ?? [];
+  for (const lang of ['en', 'fa']) check(declared.includes(lang), `Info.plist CFBundleLocalizations ${JSON.stringify(declared)} lacks "${lang}"`);
+  check(info.CFBundleDevelopmentRegion === 'en', 'Info.plist CFBundleDevelopmentRegion must stay "en"');
+  const strings = join(dir, 'ios', target, 'Supporting/fa.lproj/InfoPlist.strings');
+  check(existsSync(strings), `ios/${target}/Supporting/fa.lproj/InfoPlist.strings is missing: the bundle would have no Persian localisation folder`);
+  const project = readFileSync(join(dir, 'ios', `${target}.xcodeproj/project.pbxproj`), 'utf8');
+  check(/path = "?fa\.lproj\/InfoPlist\.strings"?;/.test(project) && /InfoPlist\.strings in Resources/.test(project), 'fa.lproj/InfoPlist.strings is not among the app target\'s resources');
+}
+
+/**
+ * The layout stays left to right on iOS from the first start, also on a Persian phone: React
+ * Native lays out right to left when the app's language is right to left unless
+ * RCTI18nUtil_allowRTL is false, and the AppDelegate must set it before React Native starts.
+ */
+function checkIosLeftToRight(dir) {
+  const target = readdirSync(join(dir, 'ios')).find((f) => existsSync(join(dir, 'ios', f, 'AppDelegate.swift')));
+  if (!target) return fail('prebuild wrote no ios/<app>/AppDelegate.swift');
+  const delegate = readFileSync(join(dir, 'ios', target, 'AppDelegate.swift'), 'utf8');
+  const launch = delegate.indexOf('didFinishLaunchingWithOptions');
+  const allow = delegate.search(/UserDefaults\.standard\.set\(false, forKey: "RCTI18nUtil_allowRTL"\)/);
+  const force = delegate.search(/UserDefaults\.standard\.set\(false, forKey: "RCTI18nUtil_forceRTL"\)/);
+  const start = delegate.indexOf('startReactNative');
+  check(allow > launch && force > launch, 'AppDelegate.swift does not turn RCTI18nUtil_allowRTL and RCTI18nUtil_forceRTL off in didFinishLaunchingWithOptions');
+  check(start > allow && start > force, 'AppDelegate.swift turns RTL off only after startReactNative: the first start would be laid out right to left');
+  // The keys are React Native's own: if it reads others, the lines above do nothing.
+  const util = readFileSync(join(reactNativeDir(), 'React/Modules/RCTI18nUtil.m'), 'utf8');
+  for (const key of ['RCTI18nUtil_allowRTL', 'RCTI18nUtil_forceRTL']) check(util.includes(`@"${key}"`), `react-native's RCTI18nUtil.m no longer reads ${key}: see plugins/withLeftToRight.js`);
+}
+
+/** Android stays left to right: React Native flips the layout only when the app declares RTL support. */
+function checkAndroidLeftToRight(dir, { expoAndroid, rnAndroid }) {
+  const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  check(/android:supportsRtl="false"/.test(manifest), 'AndroidManifest.xml must set android:supportsRtl="false"');
+  const libs = [
+    ...expoAndroid.modules.flatMap((m) => m.projects.map((p) => ({ name: m.packageName, dir: p.sourceDir }))),
+    ...Object.entries(rnAndroid.dependencies).filter(([, d]) => d.platforms?.android).map(([name, d]) => ({ name, dir: d.platforms.android.sourceDir })),
+  ];
+  for (const lib of libs) {
+    const file = join(lib.dir, 'src/main/AndroidManifest.xml');
+    if (existsSync(file)) check(!/android:supportsRtl="true"/.test(readFileSync(file, 'utf8')), `${lib.name} declares android:supportsRtl="true" in its manifest`);
+  }
+  const i18n = readFileSync(join(reactNativeDir(), 'ReactAndroid/src/main/java/com/facebook/react/modules/i18nmanager/I18nUtil.kt'), 'utf8');
+  check(/applicationHasRtlSupport\(context\)\s*&&/.test(i18n), 'react-native\'s I18nUtil no longer requires the manifest\'s RTL support for RTL: supportsRtl="false" may not keep the layout left to right');
+}
+
+/** The font is embedded in both phone builds, and iOS finds it by the family name the app uses. */
+function checkFontEmbedded(dir) {
+  const source = readFileSync(join(root, FONT_FILE));
+  check(familyName(source) === FONT_FAMILY, `${FONT_FILE} calls its family "${familyName(source)}", but the app asks for "${FONT_FAMILY}": iOS would fall back to the system font (scripts/make-assets.mjs renames it)`);
+
+  // Android: React Native looks for assets/fonts/<family>.ttf.
+  const android = join(dir, `android/app/src/main/assets/fonts/${FONT_FAMILY}.ttf`);
+  check(existsSync(android) && readFileSync(android).equals(source), `android/app/src/main/assets/fonts/${FONT_FAMILY}.ttf is missing or not ${FONT_FILE}`);
+
+  // iOS: listed in UIAppFonts and copied into the app by the target's resources phase.
+  const target = readdirSync(join(dir, 'ios')).find((f) => existsSync(join(dir, 'ios', f, 'Info.plist')));
+  if (!target) return;
+  const info = plist.parse(readFileSync(join(dir, 'ios', target, 'Info.plist'), 'utf8'));
+  check((info.UIAppFonts ?? []).includes(`${FONT_FAMILY}.ttf`), `Info.plist UIAppFonts ${JSON.stringify(info.UIAppFonts)} lacks ${FONT_FAMILY}.ttf`);
+  const project = readFileSync(join(dir, 'ios', `${target}.xcodeproj/project.pbxproj`), 'utf8');
+  const path = new RegExp(`\\/\\* ${FONT_FAMILY}\\.ttf \\*\\/ = \\{isa = PBXFileReference;[^}]*path = "?([^";]+)"?;`).exec(project)?.[1];
+  check(path !== undefined && existsSync(join(dir, 'ios', path)) && readFileSync(join(dir, 'ios', path)).equals(source), `the Xcode project does not reference ${FONT_FILE} (found ${path})`);
+  check(new RegExp(`${FONT_FAMILY}\\.ttf in Resources \\*\\/,`).test(project), `${FONT_FAMILY}.ttf is not in the app target's resources phase`);
+}
+
 async function main() {
   const started = Date.now();
   const patches = checkPatches(root, check);
   const dir = copyProject();
   try {
+    let prebuildOutput;
     try {
-      await run(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
+      const { stdout, stderr } = await run(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
         cwd: dir,
         env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
         maxBuffer: 64 * 1024 * 1024,
       });
+      prebuildOutput = `${stdout}\n${stderr}`;
     } catch (error) {
       console.error(error.stdout, error.stderr);
       throw new Error('expo prebuild failed');
@@ -270,6 +354,11 @@ async function main() {
     const libs = checkAutolinking(dir, linking);
     const android = await checkAndroid(dir, linking);
     checkIos(dir);
+    const warnings = checkPrebuildWarnings(prebuildOutput);
+    checkIosLocalizations(dir);
+    checkIosLeftToRight(dir);
+    checkAndroidLeftToRight(dir, linking);
+    checkFontEmbedded(dir);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length > 0) {
       console.error(`Native configuration: ${failures.length} problem(s) in the prebuild output:`);
@@ -278,6 +367,7 @@ async function main() {
     } else {
       console.log(`Native configuration OK (${seconds} s): Android permissions ${[...android.declared.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}; FileProviders ${android.authorities.map((a) => a.authority).join(', ')}.`);
       console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}.`);
+      if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);
     }
   } finally {

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
+import { renameFamily } from './fontNames.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mod = (p) => join(root, 'node_modules', p);
 const out = (p) => join(root, 'assets', p);
@@ -86,7 +88,8 @@ writePng('splash-icon.png', textSvg(WORD, { width: 1024, height: 400, boxW: 900,
 writePng('favicon.png', textSvg('V', { width: 48, height: 48, boxW: 30, boxH: 30, background: BRAND }));
 
 const fontVersion = JSON.parse(readFileSync(mod('vazirmatn/package.json'), 'utf8')).version;
-copyFileSync(join(FONT_DIR, 'Vazirmatn-Regular.ttf'), out('fonts/Yekan.ttf'));
+// iOS finds an embedded font by the family name inside the file, so the file says "Yekan" too.
+writeFileSync(out('fonts/Yekan.ttf'), renameFamily(readFileSync(join(FONT_DIR, 'Vazirmatn-Regular.ttf')), 'Yekan'));
 copyFileSync(mod('vazirmatn/OFL.txt'), out('fonts/OFL.txt'));
 copyFileSync(mod('@material-symbols/svg-400/LICENSE'), out('LICENSE-material-symbols.txt'));
 
@@ -95,8 +98,13 @@ writeFileSync(out('fonts/README.md'), `# Fonts
 \`Yekan.ttf\` is Vazirmatn Regular, version ${fontVersion}, by Saber Rastikerdar,
 under the SIL Open Font License 1.1 (see \`OFL.txt\`).
 
-The app registers this file under the family name "Yekan". A deployment that holds a
-licence for the Yekan font can replace this file with it, keeping the same name.
+Its name table is renamed to the family "Yekan" (PostScript name "Yekan-Regular"); nothing
+else in the file is changed. The phone builds embed the file (expo-font's config plugin):
+Android finds it by its file name, iOS by the family name inside it, so both must say "Yekan".
+The web preview loads it at run time under the same family name.
+
+A deployment that holds a licence for the Yekan font can replace this file with it, keeping the
+file name, as long as the font's own family name is "Yekan" too (\`npm run check:native\` checks it).
 `);
 
 writeFileSync(out('README.md'), `# Assets

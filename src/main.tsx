@@ -1,9 +1,12 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './platform/appFonts';
+import { handOverLaunchScreen } from './platform/launchScreen';
 import { launchRouteName } from './platform/launchRoute';
+import { watchReduceMotion } from './platform/motion';
+import { hiddenFromScreenReader } from './platform/screenReader';
 import { useSystemBack } from './platform/systemBack';
 import { matchRoute, startRouteFor } from './route';
 import type { RouteName } from './routeNames';
@@ -11,6 +14,7 @@ import { handleSystemBack, setRootBox, setRootView, stepBackUnlessLast } from '.
 import { DialogHost } from './shell/DialogHost';
 import { rootStack, StackView } from './shell/navigator';
 import { RouteScope } from './shell/routeScope';
+import { useCovered } from './shell/screenCover';
 import { SnackHost } from './shell/SnackHost';
 
 /** A page answered later that it may be left: the back press goes on as if it had no handler. */
@@ -24,18 +28,34 @@ const screenFor = (name: RouteName) => matchRoute(name)!.screen();
 export function MyApp() {
   const fontsReady = useAppFonts();
   // The start route is the navigator's only route, shown without a transition.
-  useState(() => rootStack.reset(startRouteFor(launchRouteName())));
+  const [start] = useState(() => {
+    const name = startRouteFor(launchRouteName());
+    rootStack.reset(name);
+    return name;
+  });
   useSystemBack(handleSystemBack, goOnWithPlatformBack);
+  useEffect(() => watchReduceMotion(), []);
+  // An open prompt or menu hides the pages and the snack bar from the screen reader.
+  const covered = useCovered();
 
   const rootRef = useCallback((node: View | null) => setRootView(node), []);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setRootBox(e.nativeEvent.layout);
+    // The start screen hands the launch screen over once its logo is in; another first page has none.
+    if (start !== '/splash') handOverLaunchScreen();
+  };
 
   return (
     // Known insets draw the first frame at once; without them the tree waits a round trip for them.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View ref={rootRef} style={styles.root} onLayout={(e) => setRootBox(e.nativeEvent.layout)} collapsable={false}>
-        <StackView screenFor={screenFor} layout={RouteScope} />
+      <View ref={rootRef} style={styles.root} onLayout={onLayout} collapsable={false}>
+        <View style={StyleSheet.absoluteFill} collapsable={false} {...hiddenFromScreenReader(covered)}>
+          <StackView screenFor={screenFor} layout={RouteScope} />
+        </View>
         <DialogHost ready={fontsReady} />
-        <SnackHost ready={fontsReady} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" collapsable={false} {...hiddenFromScreenReader(covered)}>
+          <SnackHost ready={fontsReady} />
+        </View>
       </View>
     </SafeAreaProvider>
   );

@@ -4,3 +4,5 @@ jest.mock('react-native-permissions', () => require('./fakes/permissions'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-intent-launcher', () => require('./fakes/intentLauncher'));
+jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));
+require('./fakes/nativeAnimatedModule');

@@ -56,7 +56,8 @@ export function currentUrlAfterCrash(): string {
 export async function chooseMenuEntry(value: number): Promise<void> {
   fireEvent.press(screen.getByTestId('menu-button'));
   await advance(300);
-  fireEvent.press(screen.getByTestId(`menu-item-${value}`));
+  // The real menu draws in a window of its own; the jest Modal draws it inside the page it covers.
+  fireEvent.press(screen.getByTestId(`menu-item-${value}`, { includeHiddenElements: true }));
   await advance(300);
 }
 

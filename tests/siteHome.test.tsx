@@ -207,7 +207,7 @@ describe('site menu', () => {
     fireEvent.press(screen.getByTestId('menu-button'));
     await advance(300);
     // The menu is modal: the rest of the screen, the barrier included, is hidden from the queries.
-    fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText('بستن منو', { includeHiddenElements: true }));
     await advance(300);
     expect(screen.queryByTestId('menu-item-1')).toBeNull();
     expect(webViewLoads()).toEqual([]);

@@ -2,28 +2,47 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nativeDriver } from '../platform/motion';
+import { hiddenFromScreenReader } from '../platform/screenReader';
+import { rootStack } from './navigator';
 import { closeDialog, dialogGone, dialogStore, type DialogEntry } from './overlays';
+import { useCoverWhile } from './screenCover';
+import { FocusSlot, FocusSlotContext } from './screenFocus';
 import { useStore } from './store';
 
 const FADE_MS = 300;
 
-/** Draws the open dialogs above everything, each over its own barrier. */
+/**
+ * Draws the open dialogs above everything, each over its own barrier. While one is open, what
+ * lies under it is hidden from the screen reader, whose focus goes to the dialog's title, and
+ * back to the page once the last dialog has closed.
+ */
 export function DialogHost({ ready }: { ready: boolean }) {
   const dialogs = useStore(dialogStore);
+  const top = dialogs.findLastIndex((d) => !d.closing);
+  const open = top >= 0;
+  useCoverWhile(open);
+  useEffect(() => {
+    if (!open) return;
+    return () => rootStack.focusTop();
+  }, [open]);
   if (!ready) return null; // waits for the font; the dialogs stay queued
-  return dialogs.map((entry) => <DialogLayer key={entry.id} entry={entry} />);
+  return dialogs.map((entry, i) => <DialogLayer key={entry.id} entry={entry} covered={i !== top} />);
 }
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [focus] = useState(() => new FocusSlot(`dialog-title-${entry.id}`));
   const insets = useSafeAreaInsets();
+
+  useEffect(() => focus.focus(), [focus]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: entry.closing ? 0 : 1,
       duration: FADE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     fade.start(({ finished }) => finished && entry.closing && dialogGone(entry.id));
     return () => fade.stop();
@@ -38,7 +57,12 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={entry.closing ? 'none' : 'auto'}
-      accessibilityViewIsModal
+      // iOS: VoiceOver leaves the siblings alone; Android and the web need them hidden (DialogHost).
+      accessibilityViewIsModal={!covered}
+      {...hiddenFromScreenReader(covered)}
+      role="dialog"
+      aria-modal={!covered}
+      aria-labelledby={focus.labelId}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -51,7 +75,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         pointerEvents="box-none"
       >
-        {entry.content(close)}
+        <FocusSlotContext.Provider value={focus}>{entry.content(close)}</FocusSlotContext.Provider>
       </View>
     </Animated.View>
   );

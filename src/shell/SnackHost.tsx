@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../platform/keyboardHeight';
+import { nativeDriver } from '../platform/motion';
 import { AppText } from './AppText';
 import { closeSnack, snackGone, snackStore, type SnackEntry } from './overlays';
 import { useStore } from './store';
@@ -36,7 +37,7 @@ function SnackBar({ entry }: { entry: SnackEntry }) {
       toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => {
       gesture.fullyShown = finished;
     });
@@ -51,7 +52,7 @@ function SnackBar({ entry }: { entry: SnackEntry }) {
       toValue: 0,
       duration: SLIDE_MS,
       easing: Easing.in(Easing.circle),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(() => snackGone(entry.id));
   }, [entry.closing, entry.id, shown]);
 

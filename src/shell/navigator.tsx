@@ -1,13 +1,18 @@
-import { createContext, createElement, memo, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createContext, createElement, memo, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { nativeDriver, prefersReducedMotion } from '../platform/motion';
+import { hiddenFromScreenReader } from '../platform/screenReader';
 import type { RouteName } from '../routeNames';
+import { FocusSlot, FocusSlotContext } from './screenFocus';
 import { createStore, useStore } from './store';
 
 /**
  * The one root navigator: a stack of routes with the iOS-style horizontal slide, 400 ms, linear,
- * both ways, on every platform. A removed route stays drawn until its slide has finished; then its
- * screen is unmounted, which disposes the route.
+ * both ways, on every platform; with the system's reduce-motion setting on, pages change without
+ * it. A removed route stays drawn until its slide has finished; then its screen is unmounted,
+ * which disposes the route. A page that comes on top takes the screen reader's focus once it is
+ * in place, and only the top page is there for a screen reader.
  */
 export interface StackRoute {
   key: string;
@@ -19,6 +24,8 @@ interface Card extends StackRoute {
   progress: Animated.Value;
   /** Removed from the stack; still drawn while it slides away or is covered. */
   removed: boolean;
+  /** Where the screen reader goes when the page comes on top. */
+  focus: FocusSlot;
 }
 
 const SLIDE_MS = 400;
@@ -29,11 +36,22 @@ let nextKey = 1;
 const cardStore = createStore<Card[]>([]);
 
 function card(name: RouteName, progress: number): Card {
-  return { key: `${name}-${nextKey++}`, name, progress: new Animated.Value(progress), removed: false };
+  return { key: `${name}-${nextKey++}`, name, progress: new Animated.Value(progress), removed: false, focus: new FocusSlot() };
 }
 
+/** Moves a card to `toValue` (1 in place, 0 off to the right), then calls `done`; at once under reduced motion. */
 function slide(value: Animated.Value, toValue: number, done: () => void): void {
-  Animated.timing(value, { toValue, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start(done);
+  if (prefersReducedMotion()) {
+    value.setValue(toValue);
+    done();
+    return;
+  }
+  Animated.timing(value, { toValue, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: nativeDriver }).start(done);
+}
+
+/** A card starts off screen, or in place when it will not slide. */
+function incoming(name: RouteName): Card {
+  return card(name, prefersReducedMotion() ? 1 : 0);
 }
 
 function live(): Card[] {
@@ -55,18 +73,21 @@ export const rootStack = {
   },
 
   push(name: RouteName): void {
-    const next = card(name, 0);
+    const next = incoming(name);
     cardStore.set([...cardStore.get(), next]);
-    slide(next.progress, 1, () => {});
+    slide(next.progress, 1, () => next.focus.focus());
   },
 
   /** Removes the route on top and slides the named one in; the old one goes once covered. */
   replace(name: RouteName): void {
     const top = live().at(-1);
     if (top) markRemoved(top.key);
-    const next = card(name, 0);
+    const next = incoming(name);
     cardStore.set([...cardStore.get(), next]);
-    slide(next.progress, 1, () => top && drop(top.key));
+    slide(next.progress, 1, () => {
+      if (top) drop(top.key);
+      next.focus.focus();
+    });
   },
 
   /** Slides the top route away; the last route stays. */
@@ -75,7 +96,15 @@ export const rootStack = {
     const top = routes.at(-1);
     if (!top || routes.length < 2) return;
     markRemoved(top.key);
-    slide(top.progress, 0, () => drop(top.key));
+    slide(top.progress, 0, () => {
+      drop(top.key);
+      routes.at(-2)?.focus.focus();
+    });
+  },
+
+  /** Sends the screen reader back to the page on top (a dialog over it has closed). */
+  focusTop(): void {
+    live().at(-1)?.focus.focus();
   },
 
   canGoBack(): boolean {
@@ -104,30 +133,45 @@ type Layout = ComponentType<{ routeKey: string; children: ReactNode }>;
 export function StackView({ screenFor, layout }: { screenFor: ScreenFor; layout: Layout }) {
   const cards = useStore(cardStore);
   const { width } = useWindowDimensions();
+  const topKey = cards.filter((c) => !c.removed).at(-1)?.key;
   return cards.map((c, i) => (
-    <CardView key={c.key} card={c} above={cards[i + 1]?.progress} width={width} screenFor={screenFor} layout={layout} />
+    <CardView
+      key={c.key}
+      card={c}
+      above={cards[i + 1]?.progress}
+      covered={c.key !== topKey}
+      width={width}
+      screenFor={screenFor}
+      layout={layout}
+    />
   ));
 }
 
 interface CardProps {
   card: Card;
   above: Animated.Value | undefined;
+  /** Under the top page, or on its way out: not there for a screen reader. */
+  covered: boolean;
   width: number;
   screenFor: ScreenFor;
   layout: Layout;
 }
 
-const CardView = memo(function CardView({ card: c, above, width, screenFor, layout: Layout }: CardProps) {
+const CardView = memo(function CardView({ card: c, above, covered, width, screenFor, layout: Layout }: CardProps) {
   // The screen is built once; moving the card never redraws the page on it. `screenFor` hands
   // back the route's own component (loaded on first use), not one made here.
   const content = useMemo(
     () => (
       <RouteKeyContext.Provider value={c.key}>
-        <Layout routeKey={c.key}>{createElement(screenFor(c.name))}</Layout>
+        <FocusSlotContext.Provider value={c.focus}>
+          <Layout routeKey={c.key}>{createElement(screenFor(c.name))}</Layout>
+        </FocusSlotContext.Provider>
       </RouteKeyContext.Provider>
     ),
-    [c.key, c.name, Layout, screenFor],
+    [c.key, c.name, c.focus, Layout, screenFor],
   );
+  // A page put in place at once (reduced motion) asked for focus before it was drawn.
+  useEffect(() => c.focus.drawn(), [c.focus]);
   const own = c.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   const translateX = above
     ? Animated.add(own, above.interpolate({ inputRange: [0, 1], outputRange: [0, -UNDER_SHIFT * width] }))
@@ -136,6 +180,7 @@ const CardView = memo(function CardView({ card: c, above, width, screenFor, layo
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.card, { transform: [{ translateX }] }]}
       pointerEvents={c.removed ? 'none' : 'auto'}
+      {...hiddenFromScreenReader(covered)}
     >
       {content}
     </Animated.View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { brandColor } from '../config';
+import { nativeDriver } from '../platform/motion';
 
 /** A thin determinate bar over the top edge of the web view; `progress` is 0.0 to 1.0. */
 export function ProgressLine({ progress }: { progress: number }) {
@@ -28,7 +29,7 @@ export function BusyLine({ color, testID }: { color: string; testID?: string }) 
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver }),
     );
     loop.start();
     return () => loop.stop();

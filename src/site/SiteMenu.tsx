@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../shell/AppText';
+import { useCoverWhile } from '../shell/screenCover';
 import { siteMenuEntries, type SiteMenuAction } from './siteMenu';
 
 const MENU_ICON = require('../../assets/ic_menu.png');
@@ -27,6 +28,9 @@ export function SiteMenu({ top, right, onSelected }: Props) {
   const [open, setOpen] = useState(false);
   const { width, height } = useWindowDimensions();
   const close = () => setOpen(false);
+  // The page under the open menu is hidden from the screen reader; the menu draws in a window of
+  // its own (a modal), which that does not reach.
+  useCoverWhile(open);
 
   const choose = (value: SiteMenuAction) => {
     close();
@@ -39,13 +43,27 @@ export function SiteMenu({ top, right, onSelected }: Props) {
         onPress={() => setOpen(true)}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel="منو"
         testID="menu-button"
       >
         <Image source={MENU_ICON} style={styles.buttonIcon} tintColor="#FFFFFF" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent navigationBarTranslucent>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" testID="menu-barrier" />
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        statusBarTranslucent
+        navigationBarTranslucent
+        aria-label="منو"
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="بستن منو"
+          testID="menu-barrier"
+        />
         <View
           style={[
             styles.menu,

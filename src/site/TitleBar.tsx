@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandColor, statusBarColor } from '../config';
 import { LightStatusBar } from '../platform/statusBar';
+import { useFocusTargetProps } from '../shell/screenFocus';
 import { SiteMenu } from './SiteMenu';
 import type { SiteMenuAction } from './siteMenu';
 
@@ -16,12 +17,14 @@ const BAR_HEIGHT = 35;
  */
 export function TitleBar({ onBack, onMenuSelected }: { onBack: () => void; onMenuSelected: (value: SiteMenuAction) => void }) {
   const { top, left, right } = useSafeAreaInsets();
+  // The first control of the page: where the screen reader lands when the page comes up.
+  const focusTarget = useFocusTargetProps();
   return (
     <View style={styles.wrap}>
       <LightStatusBar />
       <View style={{ height: top, backgroundColor: statusBarColor }} testID="status-bar-area" />
       <View style={[styles.bar, { paddingLeft: left, paddingRight: right }]} testID="title-bar">
-        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="back" testID="back-button">
+        <Pressable {...focusTarget} onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت" testID="back-button">
           <Image source={BACK_ICON} style={styles.icon} tintColor="#FFFFFF" />
         </Pressable>
         <View style={styles.space} />

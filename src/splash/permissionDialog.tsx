@@ -4,6 +4,7 @@ import { brandColor } from '../config';
 import { logError } from '../platform/debugLog';
 import { appRouter } from '../shell/appRouter';
 import { AppText } from '../shell/AppText';
+import { useFocusTargetProps } from '../shell/screenFocus';
 
 type Action = () => void;
 
@@ -27,10 +28,14 @@ export function showCustomDialog(message: string, onNo: Action, onYes: Action, o
 }
 
 export function PermissionPrompt({ message, onNo, onYes }: { message: string; onNo: Action; onYes: Action }) {
+  // The title names the prompt and is where the screen reader lands when it opens.
+  const titleProps = useFocusTargetProps();
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <AppText style={styles.title}>دسترسی</AppText>
+        <AppText style={styles.title} {...titleProps}>
+          دسترسی
+        </AppText>
       </View>
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.buttons}>

@@ -1,32 +1,53 @@
+import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { brandColor } from '../config';
 import { useStartScreenHold } from '../platform/startScreen';
+import { handOverLaunchScreen } from '../platform/launchScreen';
 import { useRegisteredController } from '../shell/routeScope';
 import { SplashScreenLogic } from './splashScreenLogic';
 
 const logo = require('../../assets/logo_name.jpg');
 const LOGO_ASPECT = 960 / 800;
 
-/** The brand on a full screen while the start-up flow runs. */
+/**
+ * The brand on a full screen while the start-up flow runs. The system's launch screen stays over
+ * it until the screen is laid out and the logo has loaded, then fades out: no jump, no flash.
+ */
 export function SplashScreen() {
   useRegisteredController(() => new SplashScreenLogic());
   const logoDrawn = useStartScreenHold();
   const { height } = useWindowDimensions();
+  const [ready] = useState(() => readiness(handOverLaunchScreen));
+  // A logo that cannot load will not come later: nothing is gained by waiting for it.
+  const logoSettled = () => {
+    logoDrawn();
+    ready.logoLoaded();
+  };
   const logoHeight = height / 3;
   return (
-    <View style={styles.screen} testID="splash">
+    <View style={styles.screen} onLayout={ready.laidOut} testID="splash">
       <Image
         source={logo}
         style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
         resizeMode="contain"
-        onLoad={logoDrawn}
-        onError={logoDrawn}
+        onLoad={logoSettled}
+        onError={logoSettled}
         accessibilityIgnoresInvertColors
         testID="splash-logo"
       />
     </View>
   );
+}
+
+/** Calls `done` once both have happened, whichever comes first. */
+function readiness(done: () => void) {
+  const seen = { laidOut: false, logoLoaded: false };
+  const mark = (what: keyof typeof seen) => () => {
+    seen[what] = true;
+    if (seen.laidOut && seen.logoLoaded) done();
+  };
+  return { laidOut: mark('laidOut'), logoLoaded: mark('logoLoaded') };
 }
 
 const styles = StyleSheet.create({

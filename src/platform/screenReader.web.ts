@@ -1,0 +1,22 @@
+import type { Text, View, ViewProps } from 'react-native';
+
+/** An element a screen reader can be sent to: a button, a title. */
+export type FocusTarget = View | Text;
+
+/** Moves focus to the element; on the web the screen reader follows DOM focus. */
+export function focusForScreenReader(target: FocusTarget): void {
+  const element = target as unknown as HTMLElement;
+  if (typeof element.focus !== 'function') return;
+  // A title is not focusable by itself; -1 lets a script focus it without adding a tab stop.
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Props that hide a view and everything in it while something covers it: aria-hidden takes it
+ * out of what a screen reader reads, inert also keeps keyboard focus and clicks out of it.
+ */
+export function hiddenFromScreenReader(hidden: boolean): ViewProps {
+  // react-native-web passes `inert` through to the element; React Native's types do not know it.
+  return { 'aria-hidden': hidden, ...({ inert: hidden } as object) };
+}
