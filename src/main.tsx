@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { DialogHost } from './shell/DialogHost';
 import { rootStack, StackView } from './shell/navigator';
 import { RouteScope } from './shell/routeScope';
 import { SnackHost } from './shell/SnackHost';
+import { startSiteSession } from './site/siteSession';
 
 /** What the platform does with a back press that the app leaves alone. */
 function goOnWithPlatformBack(exitApp: () => void): void {
@@ -27,6 +28,7 @@ export function MyApp() {
   // The start route is the navigator's only route, shown without a transition.
   useState(() => rootStack.reset(startRouteFor(launchRouteName())));
   useSystemBack(handleSystemBack, goOnWithPlatformBack);
+  useEffect(startSiteSession, []);
 
   const rootRef = useCallback((node: View | null) => setRootView(node), []);
 
