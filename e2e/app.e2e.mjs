@@ -245,4 +245,4 @@ describe('portable page "/homeWeb"', () => {
 });
 
 // Browser tests of other areas, in files of their own; each awaits sharedStack() in its own hooks.
-import './links.tests.mjs';
+import './links.tests.mjs'; // eslint-disable-line import/first
