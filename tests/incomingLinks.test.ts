@@ -150,6 +150,14 @@ describe('listening for links', () => {
     answer('https://velmora.art/launch/');
     await Promise.resolve();
     expect(inbox.takePending()).toBe('https://velmora.art/newer/');
+
+    // A link elsewhere that came meanwhile does not cost the launch link its place.
+    getInitialURL.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    listenForSiteLinks(inbox);
+    linkEvent('exp+velmora://expo-development-client/');
+    answer('https://velmora.art/launch/');
+    await Promise.resolve();
+    expect(inbox.takePending()).toBe('https://velmora.art/launch/');
   });
 
   it('logs a launch link that cannot be read, and an ordinary start gives nothing', async () => {

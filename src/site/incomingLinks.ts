@@ -32,16 +32,17 @@ export class SiteLinkInbox {
 
   constructor(private readonly siteOrigin: string) {}
 
-  /** A link from outside the app; anything that is not a page of the site is ignored. */
-  offer(address: string | null | undefined): void {
+  /** A link from outside the app; anything that is not a page of the site is ignored (false). */
+  offer(address: string | null | undefined): boolean {
     const link = siteLinkAddress(address, this.siteOrigin);
     if (link === undefined) {
       debugLog('ignoring a link that is not a page of the site:', address);
-      return;
+      return false;
     }
     debugLog('site link:', link);
     this.pending = link;
     this.deliver();
+    return true;
   }
 
   /** The link kept for a site page that is being built, handed out once: its first address. */

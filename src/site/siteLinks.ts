@@ -12,15 +12,14 @@ export const siteLinks = new SiteLinkInbox(siteBaseUrl);
  */
 export function listenForSiteLinks(inbox: SiteLinkInbox = siteLinks): () => void {
   let stopped = false;
-  let linkCame = false;
+  let siteLinkCame = false;
   const stopListening = onLink((address) => {
-    linkCame = true;
-    inbox.offer(address);
+    siteLinkCame = inbox.offer(address) || siteLinkCame;
   });
   initialLink().then(
-    // A link that came meanwhile is newer than the one the app was started with.
+    // A site link that came meanwhile is newer than the one the app was started with.
     (address) => {
-      if (!stopped && !linkCame && address) inbox.offer(address);
+      if (!stopped && !siteLinkCame && address) inbox.offer(address);
     },
     (error: unknown) => logError('reading the link that started the app', error),
   );
