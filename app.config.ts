@@ -1,11 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinksFor } from './config/appLinks';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
 
 const brandColor = '#229CB6';
 
 // A wrong site setting must stop `expo config` and every build, not ship.
 const siteBaseUrl = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
+// Links to the site open the app on that page (Android App Links, iOS universal links).
+const appLinks = appLinksFor(siteBaseUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -20,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'art.velmora.app',
     supportsTablet: true,
+    associatedDomains: appLinks.associatedDomains,
     // Shown by iOS when the site's upload form offers the camera or the photo library.
     infoPlist: {
       NSCameraUsageDescription:
@@ -35,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'art.velmora.app',
     // The web view's cookies and storage are the user's session on the site (see ./plugins/withNoBackup).
     allowBackup: false,
+    intentFilters: appLinks.intentFilters,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColor },
     // The web view's file chooser offers the camera only with CAMERA granted; READ_EXTERNAL_STORAGE
     // (Android 12 and below) comes from ./plugins/withStoragePermission with its API cap.

@@ -247,3 +247,4 @@ describe('portable page "/homeWeb"', () => {
 // Browser tests of other areas, in files of their own; each awaits sharedStack() in its own hooks.
 import './preview.tests.mjs';
 import './a11y.tests.mjs';
+import './links.tests.mjs';

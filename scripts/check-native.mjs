@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 
 import { checkAndroidSiteData, checkPatches } from './checkNativeWebView.mjs';
 import { familyName } from './fontNames.mjs';
+import { checkNativeLinks } from './checkNativeLinks.mjs';
 
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,7 +24,12 @@ const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [di
 const APP_NAME = 'Velmora';
 const APPLICATION_ID = 'art.velmora.app';
 const BRAND = '#229CB6';
-const LOCAL_MODULE = 'modules/velmora-launcher';
+// The app's own native modules, each with the platform it exists for.
+const LOCAL_MODULES = [
+  { dir: 'modules/velmora-launcher', platform: 'ios', job: 'the iOS launcher module' },
+  { dir: 'modules/velmora-web-cookies', platform: 'android', job: 'the Android cookie flush module' },
+  { dir: 'modules/velmora-keyboard', platform: 'android', job: 'the Android keyboard height module' },
+];
 const P = (name) => `android.permission.${name}`;
 // Everything the release app may ask for; anything else in the merged manifest is a fault.
 const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE')]);
@@ -121,13 +127,18 @@ async function resolveLinking(dir) {
 }
 
 function checkAutolinking(dir, { expoAndroid, expoIos, rnAndroid, rnIos }) {
-  const localConfig = join(dir, LOCAL_MODULE, 'expo-module.config.json');
-  check(existsSync(localConfig), `${LOCAL_MODULE}/expo-module.config.json is missing: the iOS launcher module is not there to autolink`);
-  const localPlatforms = existsSync(localConfig) ? (JSON.parse(readFileSync(localConfig, 'utf8')).platforms ?? []) : ['apple'];
-  const expected = [
-    ...nativeDependencies(dir),
-    { name: 'velmora-launcher', kind: 'expo', android: localPlatforms.includes('android'), ios: true },
-  ];
+  const expected = [...nativeDependencies(dir)];
+  for (const local of LOCAL_MODULES) {
+    const localConfig = join(dir, local.dir, 'expo-module.config.json');
+    check(existsSync(localConfig), `${local.dir}/expo-module.config.json is missing: ${local.job} is not there to autolink`);
+    const platforms = existsSync(localConfig) ? (JSON.parse(readFileSync(localConfig, 'utf8')).platforms ?? []) : [];
+    expected.push({
+      name: local.dir.split('/').pop(),
+      kind: 'expo',
+      android: local.platform === 'android' || platforms.includes('android'),
+      ios: local.platform === 'ios' || platforms.some((p) => p === 'ios' || p === 'apple'),
+    });
+  }
   const linked = {
     expo: { android: new Set(expoAndroid.modules.map((m) => m.packageName)), ios: new Set(expoIos.modules.map((m) => m.packageName)) },
     community: {
@@ -359,6 +370,7 @@ async function main() {
     checkIosLeftToRight(dir);
     checkAndroidLeftToRight(dir, linking);
     checkFontEmbedded(dir);
+    const links = await checkNativeLinks(dir, fail);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length > 0) {
       console.error(`Native configuration: ${failures.length} problem(s) in the prebuild output:`);
@@ -368,6 +380,7 @@ async function main() {
       console.log(`Native configuration OK (${seconds} s): Android permissions ${[...android.declared.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}; FileProviders ${android.authorities.map((a) => a.authority).join(', ')}.`);
       console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}.`);
       if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
+      console.log(`App Links and universal links checked for ${links.configured} and ${links.other}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);
     }
   } finally {

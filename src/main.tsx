@@ -16,6 +16,7 @@ import { rootStack, StackView } from './shell/navigator';
 import { RouteScope } from './shell/routeScope';
 import { useCovered } from './shell/screenCover';
 import { SnackHost } from './shell/SnackHost';
+import { startSiteSession } from './site/siteSession';
 
 /** A page answered later that it may be left: the back press goes on as if it had no handler. */
 function goOnWithPlatformBack(exitApp: () => void): void {
@@ -37,6 +38,7 @@ export function MyApp() {
   useEffect(() => watchReduceMotion(), []);
   // An open prompt or menu hides the pages and the snack bar from the screen reader.
   const covered = useCovered();
+  useEffect(startSiteSession, []);
 
   const rootRef = useCallback((node: View | null) => setRootView(node), []);
   const onLayout = (e: LayoutChangeEvent) => {

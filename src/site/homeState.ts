@@ -10,6 +10,7 @@ import { fallbackAddress, handOffWindow, isWebAddress } from './handOff';
 import { linkDecision } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
 import { share, takeShareOriginBox } from './share';
+import { siteLinks } from './siteLinks';
 import { menuAddress, type SiteMenuAction } from './siteMenu';
 
 /** What the page draws from; a new object on every change. */
@@ -36,10 +37,12 @@ const nativePageSettings = {
  * their identity for its whole life, so the web view built from them is never re-rendered.
  */
 export class HomeState {
+  // A site link that started the app or came during the start screen is the first page shown.
+  private readonly startUrl = siteLinks.takePending() ?? siteBaseUrl;
   readonly view = createStore<HomeView>({
-    currentUrl: siteBaseUrl,
+    currentUrl: this.startUrl,
     loadProgress: 0,
-    webView: { key: 0, initialUrl: siteBaseUrl },
+    webView: { key: 0, initialUrl: this.startUrl },
     loadFailed: false,
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
@@ -67,7 +70,14 @@ export class HomeState {
 
   readonly onCreated = (handle: WebViewHandle): void => {
     this.webViewController = handle;
+    siteLinks.attach(this.openSiteLink);
     void this.logAddress(handle);
+  };
+
+  /** A site link that comes while the page is up; false keeps it until there is a web view. */
+  private readonly openSiteLink = (address: string): boolean => {
+    this.webViewController?.loadUrl(address);
+    return this.webViewController !== undefined;
   };
 
   /** The link rule: false keeps the page as it is and hands the address to the app owning it. */

@@ -27,7 +27,7 @@ const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 const defaultPorts: Record<string, string> = { http: '80', https: '443' };
 
 /** The origin of an http(s) address, lower case and without a default port; undefined otherwise. */
-function webOrigin(address: string): string | undefined {
+export function webOrigin(address: string): string | undefined {
   const match = /^(https?):\/\/([^/?#]*)/i.exec(address);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();

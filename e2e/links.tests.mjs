@@ -1,0 +1,47 @@
+// The web preview opened at an address of a site page: the app starts as usual, then shows that page.
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+
+import { CREDIT_HEADING, NO, NOTIFICATION_TEXT, SITE_HOME_HEADING } from './expected.mjs';
+import { keepScreenshot, openPage, sharedStack } from './harness.mjs';
+
+const FRAME = '[data-testid="web-view-frame"]';
+
+describe('a site address opened in the preview', () => {
+  /** @type {Awaited<ReturnType<typeof sharedStack>>} */
+  let stack;
+  before(async () => {
+    stack = await sharedStack();
+  }, { timeout: 240_000 });
+
+  test('runs the start, prompt and wait included, and then shows that page of the site', { timeout: 30_000 }, async () => {
+    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    await page.goto(`${stack.appOrigin}/credit/?x=1`);
+    await page.getByTestId('splash').waitFor();
+    await page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
+    assert.equal(await page.locator(FRAME).count(), 0, 'no site page before the start is over');
+    const pressed = Date.now();
+    await page.getByText(NO, { exact: true }).click();
+    await page.getByTestId('title-bar').waitFor({ state: 'attached', timeout: 5000 });
+    const appeared = Date.now() - pressed;
+    assert.ok(appeared >= 1900, `the site page came ${appeared} ms after "${NO}"`);
+
+    assert.equal(await page.locator(FRAME).getAttribute('src'), `${stack.siteOrigin}/credit/?x=1`);
+    await page.frameLocator(FRAME).getByRole('heading', { name: CREDIT_HEADING, exact: true }).waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('home').count(), 1, 'the native-style site page, as after any start');
+    await keepScreenshot(page, 'link-credit');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('"/home/" still opens the site page at once, on the site home page', { timeout: 30_000 }, async () => {
+    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    await page.goto(`${stack.appOrigin}/home/`);
+    await page.getByTestId('title-bar').waitFor();
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    assert.equal(await page.locator(FRAME).getAttribute('src'), stack.siteOrigin);
+    await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor({ timeout: 5000 });
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+});

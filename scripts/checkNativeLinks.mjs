@@ -1,0 +1,130 @@
+// Links to the site open the app: checks the Android App Link filter and the iOS universal-link
+// domain that `expo prebuild` wrote, for the site the project was configured with and for one more
+// prebuild with another SITE_BASE_URL, so that the host is seen to follow the setting. Called by
+// scripts/check-native.mjs with the prebuilt copy of the project.
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+/** Another site than the default, for the second prebuild. */
+export const OTHER_SITE_BASE_URL = 'https://staging.velmora.example';
+
+const ENTITLEMENT = 'com.apple.developer.associated-domains';
+const PATH_ATTRIBUTES = ['path', 'pathPrefix', 'pathPattern', 'pathAdvancedPattern', 'pathSuffix'].map((a) => `android:${a}`);
+
+/**
+ * @param {string} dir a prebuilt copy of the project (android/ and ios/ written)
+ * @param {(what: string) => void} fail records a problem
+ */
+export async function checkNativeLinks(dir, fail) {
+  const require = createRequire(join(dir, 'package.json'));
+  const { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } = require('./config/siteOrigin.js');
+  const configured = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
+  await checkPrebuild(dir, configured, fail);
+
+  const other = mkdtempSync(join(tmpdir(), 'velmora-prebuild-links-'));
+  try {
+    const skip = new Set(['android', 'ios', 'node_modules']);
+    cpSync(dir, other, { recursive: true, filter: (src) => !(dirname(src) === dir && skip.has(basename(src))) });
+    symlinkSync(realpathSync(join(dir, 'node_modules')), join(other, 'node_modules'), 'dir');
+    await prebuild(other, { SITE_BASE_URL: OTHER_SITE_BASE_URL });
+    await checkPrebuild(other, OTHER_SITE_BASE_URL, fail);
+  } finally {
+    if (process.env.KEEP_PREBUILD) console.log(`prebuild copy with SITE_BASE_URL=${OTHER_SITE_BASE_URL} kept at ${other}`);
+    else rmSync(other, { recursive: true, force: true });
+  }
+  return { configured, other: OTHER_SITE_BASE_URL };
+}
+
+async function prebuild(dir, env) {
+  const require = createRequire(join(dir, 'package.json'));
+  try {
+    await run(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
+      cwd: dir,
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    console.error(error.stdout, error.stderr);
+    throw new Error(`expo prebuild with ${JSON.stringify(env)} failed`);
+  }
+}
+
+async function checkPrebuild(dir, siteBaseUrl, fail) {
+  const { protocol, hostname } = new URL(siteBaseUrl);
+  // An http site is a loopback demo site, which no store or device can verify: no links for it.
+  const host = protocol === 'https:' ? hostname : undefined;
+  const where = `(SITE_BASE_URL=${siteBaseUrl})`;
+  await checkAndroidLinks(dir, host, (what) => fail(`${what} ${where}`));
+  checkIosLinks(dir, host, (what) => fail(`${what} ${where}`));
+}
+
+const list = (value) => (Array.isArray(value) ? value : []);
+const names = (nodes) => list(nodes).map((n) => n.$?.['android:name']);
+
+async function checkAndroidLinks(dir, host, fail) {
+  const require = createRequire(join(dir, 'package.json'));
+  const { XML } = require('expo/config-plugins');
+  const manifest = await XML.readXMLAsync({ path: join(dir, 'android/app/src/main/AndroidManifest.xml') });
+  const activity = list(manifest.manifest.application?.[0]?.activity).find((a) => a.$?.['android:name'] === '.MainActivity');
+  if (!activity) return fail('AndroidManifest.xml has no .MainActivity');
+  const filters = list(activity['intent-filter']);
+  const webFilters = filters.filter((f) => list(f.data).some((d) => /^https?$/.test(d.$?.['android:scheme'] ?? '')));
+  if (host === undefined) {
+    if (webFilters.length > 0) fail('MainActivity claims web links, but an http site can have no verified App Links');
+    return;
+  }
+  const claiming = webFilters.filter((f) => list(f.data).some((d) => d.$?.['android:host'] === host));
+  if (claiming.length !== 1) return fail(`MainActivity has ${claiming.length} intent filters for https://${host}, expected one App Link filter`);
+  const [filter] = claiming;
+  const data = list(filter.data).map((d) => d.$ ?? {});
+  const actions = names(filter.action);
+  const categories = names(filter.category);
+  if (filter.$?.['android:autoVerify'] !== 'true') fail(`the App Link filter for ${host} lacks android:autoVerify="true"`);
+  if (actions.length !== 1 || actions[0] !== 'android.intent.action.VIEW') fail(`the App Link filter for ${host} has actions ${actions.join(', ')}, expected VIEW only`);
+  for (const category of ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']) {
+    if (!categories.includes(category)) fail(`the App Link filter for ${host} lacks ${category}`);
+  }
+  const schemes = new Set(data.map((d) => d['android:scheme']).filter(Boolean));
+  const hosts = new Set(data.map((d) => d['android:host']).filter(Boolean));
+  if (schemes.size !== 1 || !schemes.has('https')) fail(`the App Link filter for ${host} has schemes ${[...schemes].join(', ')}, expected https only`);
+  if (hosts.size !== 1) fail(`the App Link filter for ${host} also names ${[...hosts].filter((h) => h !== host).join(', ')}`);
+  const narrowed = data.flatMap((d) => PATH_ATTRIBUTES.filter((a) => a in d).map((a) => `${a}="${d[a]}"`));
+  if (narrowed.length > 0) fail(`the App Link filter for ${host} is limited to ${narrowed.join(', ')}; it must take every path`);
+  const others = webFilters.filter((f) => f !== filter && list(f.data).some((d) => d.$?.['android:scheme'] === 'http'));
+  if (others.length > 0) fail(`MainActivity also claims http links, which no App Link verification covers`);
+}
+
+function checkIosLinks(dir, host, fail) {
+  const require = createRequire(join(dir, 'package.json'));
+  const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [dirname(require.resolve('expo/package.json'))] }))(
+    '@expo/plist',
+  ).default;
+  const xcodeProject = readdirSync(join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
+  if (!xcodeProject) return fail('prebuild wrote no ios/*.xcodeproj');
+  const project = readFileSync(join(dir, 'ios', xcodeProject, 'project.pbxproj'), 'utf8');
+  const entitlementFiles = new Set([...project.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map((m) => m[1]));
+  if (entitlementFiles.size !== 1) return fail(`the Xcode project names ${entitlementFiles.size} entitlements files, expected one`);
+  const [file] = entitlementFiles;
+  const path = join(dir, 'ios', file);
+  if (!existsSync(path)) return fail(`the entitlements file ios/${file} is missing`);
+  const domains = plist.parse(readFileSync(path, 'utf8'))[ENTITLEMENT];
+  const expected = host === undefined ? undefined : [`applinks:${host}`];
+  if (JSON.stringify(domains) !== JSON.stringify(expected)) {
+    fail(`ios/${file} ${ENTITLEMENT} is ${JSON.stringify(domains)}, expected ${JSON.stringify(expected)}`);
+  }
+
+  // React Native sees universal links only through the AppDelegate hooks of Expo's template.
+  const appDelegate = readFileSync(join(dir, 'ios', dirname(file), 'AppDelegate.swift'), 'utf8');
+  if (!/RCTLinkingManager\.application\(\s*application,\s*continue:\s*userActivity/.test(appDelegate)) {
+    fail('AppDelegate.swift does not hand universal links (continue userActivity) to RCTLinkingManager');
+  }
+  if (!/RCTLinkingManager\.application\(\s*app,\s*open:\s*url/.test(appDelegate)) {
+    fail('AppDelegate.swift does not hand opened addresses to RCTLinkingManager');
+  }
+}

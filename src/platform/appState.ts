@@ -1,0 +1,13 @@
+import { AppState } from 'react-native';
+
+/**
+ * Calls the listener each time the app goes to the background: another app or the home screen
+ * took over, the step before the system may kill the process. Returns the unsubscribe.
+ */
+export function onAppBackground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') listener();
+  });
+  // react-native-web gives no subscription where the page has no visibility state.
+  return () => subscription?.remove();
+}

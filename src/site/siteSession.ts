@@ -1,0 +1,17 @@
+import { onAppBackground } from '../platform/appState';
+import { flushWebCookies } from '../platform/webCookies';
+import { listenForSiteLinks } from './siteLinks';
+
+/**
+ * What the app does for the site for as long as it runs: takes links to the site for the site
+ * page, and writes the web view's cookies to disk whenever the app goes to the background, so a
+ * login lasts even when the system then kills the app. Returns the stop.
+ */
+export function startSiteSession(): () => void {
+  const stopLinks = listenForSiteLinks();
+  const stopFlushing = onAppBackground(() => void flushWebCookies());
+  return () => {
+    stopLinks();
+    stopFlushing();
+  };
+}
