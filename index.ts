@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { holdLaunchScreen } from './src/platform/launchScreen';
+import { holdStartScreen } from './src/platform/startScreen';
 import { MyApp } from './src/main';
 
 // Before anything is drawn: the launch screen waits for the start screen's logo.
-holdLaunchScreen();
+holdStartScreen();
 registerRootComponent(MyApp);

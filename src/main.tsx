@@ -3,7 +3,6 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './platform/appFonts';
-import { handOverLaunchScreen } from './platform/launchScreen';
 import { launchRouteName } from './platform/launchRoute';
 import { watchReduceMotion } from './platform/motion';
 import { hiddenFromScreenReader } from './platform/screenReader';
@@ -29,11 +28,7 @@ const screenFor = (name: RouteName) => matchRoute(name)!.screen();
 export function MyApp() {
   const fontsReady = useAppFonts();
   // The start route is the navigator's only route, shown without a transition.
-  const [start] = useState(() => {
-    const name = startRouteFor(launchRouteName());
-    rootStack.reset(name);
-    return name;
-  });
+  useState(() => rootStack.reset(startRouteFor(launchRouteName())));
   useSystemBack(handleSystemBack, goOnWithPlatformBack);
   useEffect(() => watchReduceMotion(), []);
   // An open prompt or menu hides the pages and the snack bar from the screen reader.
@@ -41,11 +36,7 @@ export function MyApp() {
   useEffect(startSiteSession, []);
 
   const rootRef = useCallback((node: View | null) => setRootView(node), []);
-  const onLayout = (e: LayoutChangeEvent) => {
-    setRootBox(e.nativeEvent.layout);
-    // The start screen hands the launch screen over once its logo is in; another first page has none.
-    if (start !== '/splash') handOverLaunchScreen();
-  };
+  const onLayout = (e: LayoutChangeEvent) => setRootBox(e.nativeEvent.layout);
 
   return (
     // Known insets draw the first frame at once; without them the tree waits a round trip for them.

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { MyApp } from '../src/main';
 import { logError } from '../src/platform/debugLog';
-import { holdLaunchScreen, LAUNCH_SCREEN_MAX_WAIT_MS } from '../src/platform/launchScreen';
+import { holdStartScreen, START_SCREEN_MAX_WAIT_MS } from '../src/platform/startScreen';
 import { launchRouteName } from '../src/platform/launchRoute';
 import { queryPermission } from '../src/platform/permissions';
 import { CAMERA_TEXT } from '../src/site/pagePermissions';
@@ -162,7 +162,7 @@ describe('reduced motion', () => {
 });
 
 describe('launch screen', () => {
-  beforeEach(() => holdLaunchScreen());
+  beforeEach(() => holdStartScreen());
 
   it('stays up until the start screen is laid out and its logo loaded, then fades out once', async () => {
     render(<MyApp />);
@@ -176,7 +176,7 @@ describe('launch screen', () => {
     expect(launchScreen.setOptions.mock.invocationCallOrder[0]).toBeLessThan(launchScreen.hide.mock.invocationCallOrder[0]);
 
     fireEvent(screen.getByTestId('splash', any), 'layout', layout); // a rotation
-    await advance(LAUNCH_SCREEN_MAX_WAIT_MS);
+    await advance(START_SCREEN_MAX_WAIT_MS);
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);
     expect(logError).not.toHaveBeenCalled();
   });
@@ -184,22 +184,18 @@ describe('launch screen', () => {
   it('goes after a bounded wait when the logo never reports, and says so in the log', async () => {
     render(<MyApp />);
     fireEvent(screen.getByTestId('splash', any), 'layout', layout);
-    await advance(LAUNCH_SCREEN_MAX_WAIT_MS - 1);
+    await advance(START_SCREEN_MAX_WAIT_MS - 1);
     expect(launchScreen.hide).not.toHaveBeenCalled();
     await advance(1);
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith('launch screen hand-over', expect.any(Error));
   });
 
-  it('goes once the app is laid out when it starts on a page without the logo', async () => {
+  it('goes once the first page is drawn when the app starts on a page without the logo', async () => {
     startOn('/home');
     render(<MyApp />);
     await advance(0);
-    expect(launchScreen.hide).not.toHaveBeenCalled();
-    // The app's root view; a plain fireEvent from inside would stop at the navigator's `layout` prop.
-    let root: ReactTestInstance | null = screen.getByTestId('home');
-    while (root && typeof root.props.onLayout !== 'function') root = root.parent;
-    fireEvent(root!, 'layout', layout);
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    expect(logError).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,9 @@ import { useLayoutEffect, useState } from 'react';
 
 let holds = 0;
 
+/** The page draws its start screen before any script, and nothing is needed to keep it. */
+export function holdStartScreen(): void {}
+
 function endStartScreen(): void {
   document.getElementById('start-screen')?.remove();
 }

@@ -3,7 +3,6 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { brandColor } from '../config';
 import { useStartScreenHold } from '../platform/startScreen';
-import { handOverLaunchScreen } from '../platform/launchScreen';
 import { useRegisteredController } from '../shell/routeScope';
 import { SplashScreenLogic } from './splashScreenLogic';
 
@@ -16,14 +15,9 @@ const LOGO_ASPECT = 960 / 800;
  */
 export function SplashScreen() {
   useRegisteredController(() => new SplashScreenLogic());
-  const logoDrawn = useStartScreenHold();
+  const endStartScreen = useStartScreenHold();
   const { height } = useWindowDimensions();
-  const [ready] = useState(() => readiness(handOverLaunchScreen));
-  // A logo that cannot load will not come later: nothing is gained by waiting for it.
-  const logoSettled = () => {
-    logoDrawn();
-    ready.logoLoaded();
-  };
+  const [ready] = useState(() => readiness(endStartScreen));
   const logoHeight = height / 3;
   return (
     <View style={styles.screen} onLayout={ready.laidOut} testID="splash">
@@ -31,8 +25,9 @@ export function SplashScreen() {
         source={logo}
         style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
         resizeMode="contain"
-        onLoad={logoSettled}
-        onError={logoSettled}
+        onLoad={ready.logoSettled}
+        // A logo that cannot load will not come later: nothing is gained by waiting for it.
+        onError={ready.logoSettled}
         accessibilityIgnoresInvertColors
         testID="splash-logo"
       />
@@ -42,12 +37,12 @@ export function SplashScreen() {
 
 /** Calls `done` once both have happened, whichever comes first. */
 function readiness(done: () => void) {
-  const seen = { laidOut: false, logoLoaded: false };
+  const seen = { laidOut: false, logoSettled: false };
   const mark = (what: keyof typeof seen) => () => {
     seen[what] = true;
-    if (seen.laidOut && seen.logoLoaded) done();
+    if (seen.laidOut && seen.logoSettled) done();
   };
-  return { laidOut: mark('laidOut'), logoLoaded: mark('logoLoaded') };
+  return { laidOut: mark('laidOut'), logoSettled: mark('logoSettled') };
 }
 
 const styles = StyleSheet.create({
