@@ -5,8 +5,8 @@ import path from 'node:path';
 import { MyApp } from '../src/main';
 import { siteBaseUrl } from '../src/config';
 import { PROBE_LIMIT_MS, PROBE_TIMEOUT_DESCRIPTION, probeAddress } from '../src/platform/loadProbe.web';
-import { instanceRegistry } from '../src/shell/instanceRegistry';
-import { closeSnack, dialogStore, queueSnack, snackGone, snackStore } from '../src/shell/overlays';
+import { closeSnack, queueSnack, snackGone, snackStore } from '../src/shell/overlays';
+import { resetApp } from './siteHarness';
 
 // The web preview's pieces that need no browser: the probe behind the frame's load errors, the
 // portable page on the iframe web view, and the snack bar queue.
@@ -46,9 +46,7 @@ const address = `${siteBaseUrl}/credit/`;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  instanceRegistry.reset();
-  dialogStore.set([]);
-  snackStore.set([]);
+  resetApp();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useLayoutEffect } from 'react';
 
 import { logError } from './debugLog';
+import { startScreenHolds } from './startScreenHolds';
 
 // The system's launch screen is drawn before the app. It stays up while the app's start screen
 // draws its logo under it, then fades out over it: no jump, no flash.
@@ -10,7 +10,6 @@ const FADE_MS = 300;
 /** How long the launch screen waits for the start screen's logo before it goes anyway. */
 export const START_SCREEN_MAX_WAIT_MS = 2000;
 
-let holds = 0;
 let ended = false;
 let waitTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -19,7 +18,6 @@ let waitTimer: ReturnType<typeof setTimeout> | undefined;
  * registered. A start screen that never reports must not leave it up for good.
  */
 export function holdStartScreen(): void {
-  holds = 0;
   ended = false;
   clearTimeout(waitTimer);
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => logError('launch screen hold', error));
@@ -43,21 +41,11 @@ function endStartScreen(): void {
   }
 }
 
+const holds = startScreenHolds(endStartScreen);
+
 /** Keeps the launch screen up until the returned function is called (or the screen goes). */
 export function useStartScreenHold(): () => void {
-  useLayoutEffect(() => {
-    holds += 1;
-    return () => {
-      holds -= 1;
-      if (holds === 0) endStartScreen();
-    };
-  }, []);
-  return endStartScreen;
+  return holds.useHold(endStartScreen);
 }
 
-/** For the wrapper of every route: its layout effect runs after those of the screen inside it. */
-export function useStartScreenEnd(): void {
-  useLayoutEffect(() => {
-    if (holds === 0) endStartScreen();
-  }, []);
-}
+export const useStartScreenEnd = holds.useEnd;
