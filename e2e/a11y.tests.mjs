@@ -135,6 +135,19 @@ describe('accessibility', () => {
     });
   }
 
+  test('axe-core finds nothing serious while a section loads, its loading bar named', { timeout: 60_000 }, async () => {
+    for (const [route, bar] of [['/home', 'progress-line'], ['/homeWeb', 'loading-bar']]) {
+      const { context, page } = await open(route);
+      await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-item-5').click(); // the map section: the test site answers it slowly
+      await page.getByTestId(bar).waitFor({ state: 'visible', timeout: 2000 });
+      assert.equal(await page.getByTestId(bar).getAttribute('aria-label'), 'در حال بارگذاری صفحه');
+      assert.deepEqual(await seriousViolations(page), [], route);
+      await context.close();
+    }
+  });
+
   test('axe-core finds nothing serious on an error snack bar', { timeout: 60_000 }, async () => {
     const { context, page } = await open('/homeWeb');
     await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();

@@ -67,6 +67,8 @@ function SnackBar({ entry }: { entry: SnackEntry }) {
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[styles.bar, { paddingBottom: 14 + insets.bottom, transform: [{ translateY }] }]}
       accessibilityRole="alert"
+      // Android announces a new bar only from a live region; iOS and the web go by the role.
+      accessibilityLiveRegion="polite"
       testID="snack-bar"
     >
       <AppText style={styles.title}>{entry.title}</AppText>

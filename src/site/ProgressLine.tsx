@@ -4,6 +4,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { brandColor } from '../config';
 import { nativeDriver } from '../platform/motion';
 
+/** What a screen reader says of either loading bar. */
+const LOADING_LABEL = 'در حال بارگذاری صفحه';
+
 /** A thin determinate bar over the top edge of the web view; `progress` is 0.0 to 1.0. */
 export function ProgressLine({ progress }: { progress: number }) {
   const percent = Math.round(Math.min(Math.max(progress, 0), 1) * 100);
@@ -12,6 +15,7 @@ export function ProgressLine({ progress }: { progress: number }) {
       style={[styles.track, styles.brandTrack]}
       pointerEvents="none"
       accessibilityRole="progressbar"
+      accessibilityLabel={LOADING_LABEL}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="progress-line"
     >
@@ -42,6 +46,7 @@ export function BusyLine({ color, testID }: { color: string; testID?: string }) 
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       pointerEvents="none"
       accessibilityRole="progressbar"
+      accessibilityLabel={LOADING_LABEL}
       testID={testID}
     >
       <Animated.View style={[styles.fill, styles.segment, { backgroundColor: color, transform: [{ translateX }] }]} />
