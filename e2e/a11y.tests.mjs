@@ -141,6 +141,8 @@ describe('accessibility', () => {
       await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
       await page.getByTestId('menu-button').click();
       await page.getByTestId('menu-item-5').click(); // the map section: the test site answers it slowly
+      // Once the menu has faded out: react-native-web keeps aria-modal on a closing Modal, without its role.
+      await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
       await page.getByTestId(bar).waitFor({ state: 'visible', timeout: 2000 });
       assert.equal(await page.getByTestId(bar).getAttribute('aria-label'), 'در حال بارگذاری صفحه');
       assert.deepEqual(await seriousViolations(page), [], route);
