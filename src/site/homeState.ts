@@ -113,15 +113,7 @@ export class HomeState {
   };
 
   /** The error view's button: loads `currentUrl` again. */
-  readonly retry = (): void => {
-    const controller = this.webViewController;
-    if (!controller) return logError('trying the page again', new Error('the web view has not been created yet'));
-    try {
-      controller.loadUrl(this.currentUrl);
-    } catch (error) {
-      logError('trying the page again', error);
-    }
-  };
+  readonly retry = (): void => void this.load(this.currentUrl, 'trying the page again');
 
   readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
 
@@ -207,15 +199,24 @@ export class HomeState {
     if (opened) return debugLog('handed off', address);
     const fallback = fallbackAddress(address);
     if (fallback === undefined) return debugLog('no app took it, and there is nothing to load instead:', address);
-    const controller = this.webViewController;
-    if (!controller) return logError(`loading ${fallback} in the page`, new Error('the web view has not been created yet'));
     debugLog('no app took', address, '- loading in the page:', fallback);
     this.fallback = 'asked';
+    if (!this.load(fallback, `loading ${fallback} in the page`)) this.fallback = undefined;
+  }
+
+  /** Loads an address in the web view; false, logged, while there is none or when the command fails. */
+  private load(url: string, what: string): boolean {
+    const controller = this.webViewController;
+    if (!controller) {
+      logError(what, new Error('the web view has not been created yet'));
+      return false;
+    }
     try {
-      controller.loadUrl(fallback);
+      controller.loadUrl(url);
+      return true;
     } catch (error) {
-      this.fallback = undefined;
-      logError(`loading ${fallback} in the page`, error);
+      logError(what, error);
+      return false;
     }
   }
 }
