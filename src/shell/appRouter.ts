@@ -33,6 +33,14 @@ export const appRouter = {
     rootStack.replace(name);
   },
 
+  /**
+   * Builds the named route's page ahead, out of sight and out of reach, so that it can load while
+   * the route on top is still shown; the next `replaceRoute` of that name shows this very page.
+   */
+  prepareRoute(name: RouteName): void {
+    rootStack.prepare(name);
+  },
+
   /** Closes a snack bar if there is one; else closes the top dialog or route, never the last route. */
   stepBack(): void {
     const snack = activeSnack();

@@ -13,6 +13,10 @@ import { createStore, useStore } from './store';
  * it. A removed route stays drawn until its slide has finished; then its screen is unmounted,
  * which disposes the route. A page that comes on top takes the screen reader's focus once it is
  * in place, and only the top page is there for a screen reader.
+ *
+ * A route can be prepared: built ahead, off screen to the right of the route on top, out of reach
+ * and hidden from the screen reader, so that its page can load while the user still sees the page
+ * on top. It is not part of the stack until `replace` or `push` shows that very page.
  */
 export interface StackRoute {
   key: string;
@@ -26,6 +30,8 @@ interface Card extends StackRoute {
   removed: boolean;
   /** Where the screen reader goes when the page comes on top. */
   focus: FocusSlot;
+  /** Built ahead and not shown yet: off screen, out of reach, not in the stack. */
+  prepared: boolean;
 }
 
 const SLIDE_MS = 400;
@@ -36,7 +42,14 @@ let nextKey = 1;
 const cardStore = createStore<Card[]>([]);
 
 function card(name: RouteName, progress: number): Card {
-  return { key: `${name}-${nextKey++}`, name, progress: new Animated.Value(progress), removed: false, focus: new FocusSlot() };
+  return {
+    key: `${name}-${nextKey++}`,
+    name,
+    progress: new Animated.Value(progress),
+    removed: false,
+    focus: new FocusSlot(),
+    prepared: false,
+  };
 }
 
 /** Moves a card to `toValue` (1 in place, 0 off to the right), then calls `done`; at once under reduced motion. */
@@ -49,13 +62,28 @@ function slide(value: Animated.Value, toValue: number, done: () => void): void {
   Animated.timing(value, { toValue, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: nativeDriver }).start(done);
 }
 
-/** A card starts off screen, or in place when it will not slide. */
-function incoming(name: RouteName): Card {
-  return card(name, prefersReducedMotion() ? 1 : 0);
+/**
+ * Puts the card for a route on top and returns it: the one prepared for it, left where it is
+ * (moving a page's view would rebuild what it shows, a web view's page above all), or else a new
+ * one, which starts off screen, or in place when it will not slide. A card prepared for another
+ * route goes.
+ */
+function bringIn(name: RouteName): Card {
+  const cards = cardStore.get();
+  const prepared = cards.find((c) => c.prepared);
+  if (prepared?.name === name && cards.at(-1) === prepared) {
+    const shown = { ...prepared, prepared: false };
+    if (prefersReducedMotion()) shown.progress.setValue(1);
+    cardStore.set(cards.map((c) => (c === prepared ? shown : c)));
+    return shown;
+  }
+  const next = card(name, prefersReducedMotion() ? 1 : 0);
+  cardStore.set([...cards.filter((c) => c !== prepared), next]);
+  return next;
 }
 
 function live(): Card[] {
-  return cardStore.get().filter((c) => !c.removed);
+  return cardStore.get().filter((c) => !c.removed && !c.prepared);
 }
 
 function drop(key: string): void {
@@ -72,9 +100,21 @@ export const rootStack = {
     cardStore.set([card(name, 1)]);
   },
 
+  /**
+   * Builds the named route's page ahead, out of sight beside the top route, so that the next
+   * `replace` or `push` of that name shows this page instead of building one. Nothing happens when
+   * one is prepared already or the route is on the stack.
+   */
+  prepare(name: RouteName): void {
+    if (cardStore.get().some((c) => c.prepared || (c.name === name && !c.removed))) return;
+    const prepared = { ...card(name, 0), prepared: true };
+    // Out of reach until shown: the screen reader cannot go there before.
+    prepared.focus.hold();
+    cardStore.set([...cardStore.get(), prepared]);
+  },
+
   push(name: RouteName): void {
-    const next = incoming(name);
-    cardStore.set([...cardStore.get(), next]);
+    const next = bringIn(name);
     slide(next.progress, 1, () => next.focus.focus());
   },
 
@@ -82,8 +122,7 @@ export const rootStack = {
   replace(name: RouteName): void {
     const top = live().at(-1);
     if (top) markRemoved(top.key);
-    const next = incoming(name);
-    cardStore.set([...cardStore.get(), next]);
+    const next = bringIn(name);
     slide(next.progress, 1, () => {
       if (top) drop(top.key);
       next.focus.focus();
@@ -118,6 +157,7 @@ export const rootStack = {
 };
 
 const RouteKeyContext = createContext<string | undefined>(undefined);
+const RouteShownContext = createContext(true);
 
 /** The key of the route whose screen this is. */
 export function useRouteKey(): string {
@@ -129,11 +169,16 @@ export function useRouteKey(): string {
 type ScreenFor = (name: RouteName) => ComponentType;
 type Layout = ComponentType<{ routeKey: string; children: ReactNode }>;
 
+/** False while the route's page is prepared ahead and not shown yet; true from its `replace` or `push` on. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
+
 /** Draws the stack; each route's screen is built by `screenFor` the first time it is shown. */
 export function StackView({ screenFor, layout }: { screenFor: ScreenFor; layout: Layout }) {
   const cards = useStore(cardStore);
   const { width } = useWindowDimensions();
-  const topKey = cards.filter((c) => !c.removed).at(-1)?.key;
+  const topKey = cards.filter((c) => !c.removed && !c.prepared).at(-1)?.key;
   return cards.map((c, i) => (
     <CardView
       key={c.key}
@@ -150,7 +195,7 @@ export function StackView({ screenFor, layout }: { screenFor: ScreenFor; layout:
 interface CardProps {
   card: Card;
   above: Animated.Value | undefined;
-  /** Under the top page, or on its way out: not there for a screen reader. */
+  /** Under the top page, on its way out or not shown yet: not there for a screen reader. */
   covered: boolean;
   width: number;
   screenFor: ScreenFor;
@@ -170,8 +215,11 @@ const CardView = memo(function CardView({ card: c, above, covered, width, screen
     ),
     [c.key, c.name, c.focus, Layout, screenFor],
   );
-  // A page put in place at once (reduced motion) asked for focus before it was drawn.
-  useEffect(() => c.focus.drawn(), [c.focus]);
+  // A page put in place at once (reduced motion) asked for focus before it was drawn, or before
+  // the page built ahead was drawn as shown.
+  useEffect(() => {
+    if (!c.prepared) c.focus.drawn();
+  }, [c.focus, c.prepared]);
   const own = c.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   const translateX = above
     ? Animated.add(own, above.interpolate({ inputRange: [0, 1], outputRange: [0, -UNDER_SHIFT * width] }))
@@ -179,10 +227,10 @@ const CardView = memo(function CardView({ card: c, above, covered, width, screen
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.card, { transform: [{ translateX }] }]}
-      pointerEvents={c.removed ? 'none' : 'auto'}
+      pointerEvents={c.removed || c.prepared ? 'none' : 'auto'}
       {...hiddenFromScreenReader(covered)}
     >
-      {content}
+      <RouteShownContext.Provider value={!c.prepared}>{content}</RouteShownContext.Provider>
     </Animated.View>
   );
 });

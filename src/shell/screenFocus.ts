@@ -9,6 +9,8 @@ import { focusForScreenReader, type FocusTarget } from '../platform/screenReader
 export class FocusSlot {
   private target: FocusTarget | null = null;
   private pending = false;
+  /** The owner is drawn but out of reach (built ahead, not shown yet): a focus waits. */
+  private held = false;
 
   /** @param labelId the id a dialog's title carries, naming the dialog on the web */
   constructor(readonly labelId?: string) {}
@@ -17,14 +19,20 @@ export class FocusSlot {
     this.target = node;
   };
 
-  /** Sends the screen reader to the element now, or once its owner is drawn. */
+  /** Sends the screen reader to the element now, or once its owner is drawn and shown. */
   focus(): void {
-    if (this.target) focusForScreenReader(this.target);
+    if (this.target && !this.held) focusForScreenReader(this.target);
     else this.pending = true;
   }
 
-  /** The owner has been drawn: a focus asked for before it was there happens now. */
+  /** Until the next `drawn`, a focus waits: the owner is there but hidden and out of reach. */
+  hold(): void {
+    this.held = true;
+  }
+
+  /** The owner has been drawn and shown: a focus asked for before that happens now. */
   drawn(): void {
+    this.held = false;
     if (!this.pending || !this.target) return;
     this.pending = false;
     focusForScreenReader(this.target);
