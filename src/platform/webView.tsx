@@ -95,6 +95,16 @@ function developmentConsole() {
 }
 
 /**
+ * Media waits while the page is out of sight. Android changes its gesture rule for media at any
+ * time, so it keeps the rule up meanwhile; iOS fixes that rule when the web view is made, so it
+ * suspends playback instead (a prop of our patch, unknown to the library's types).
+ */
+function mediaProps(mediaNeedsUserAction: boolean, suspended: boolean): object {
+  if (Platform.OS === 'android') return { mediaPlaybackRequiresUserAction: mediaNeedsUserAction || suspended };
+  return { mediaPlaybackRequiresUserAction: mediaNeedsUserAction, mediaPlaybackSuspended: suspended };
+}
+
+/**
  * Android draws edge to edge, so the keyboard no longer shrinks the window: the web view makes
  * room for it, and the shorter web view scrolls the focused field into sight. iOS does it itself.
  */
@@ -117,6 +127,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   const [source, setSource] = useState<Source>(() => ({ uri: fixed.initialUrl }));
   const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false });
   const keyboardRoom = useKeyboardRoom();
+  const mediaSuspended = props.mediaSuspended ?? false;
   const { onCreated, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone } =
     props;
 
@@ -146,8 +157,8 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         source={source}
         style={styles.webView}
         originWhitelist={EVERY_ORIGIN}
-        // Media may start without a gesture only where the page asks for it.
-        mediaPlaybackRequiresUserAction={fixed.mediaNeedsUserAction}
+        // Media may start without a gesture only where the page asks for it, and once it is in sight.
+        {...mediaProps(fixed.mediaNeedsUserAction, mediaSuspended)}
         allowsInlineMediaPlayback={fixed.allowsInlineMedia}
         allowsBackForwardNavigationGestures={fixed.allowsBackForwardGestures}
         javaScriptEnabled
@@ -204,7 +215,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         {...developmentConsole()}
       />
     );
-  }, [fixed, source, ref, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
+  }, [fixed, mediaSuspended, source, ref, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

@@ -91,7 +91,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         ref={frameRef}
         src={fixed.initialUrl}
         onLoad={onFrameLoad}
-        allow={fixed.mediaNeedsUserAction ? 'fullscreen' : 'autoplay; fullscreen'}
+        // The browser reads it when the frame navigates: a page loaded out of sight gets no autoplay.
+        allow={fixed.mediaNeedsUserAction || props.mediaSuspended ? 'fullscreen' : 'autoplay; fullscreen'}
         // The site and what it links to stay in the frame: no way to navigate the app's window away.
         sandbox={FRAME_SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"

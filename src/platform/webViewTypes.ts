@@ -34,6 +34,11 @@ export interface PlatformWebViewProps {
   scriptsMayOpenWindows: boolean;
   /** Swipe gestures for history back and forward (iOS). */
   allowsBackForwardGestures?: boolean;
+  /**
+   * While true, no media starts playing, whatever `mediaNeedsUserAction` allows: the page is being
+   * built out of sight. Unlike the settings above, this may change at any time.
+   */
+  mediaSuspended?: boolean;
   onCreated?(handle: WebViewHandle): void;
   onShouldStartLoad?(request: LoadRequest): boolean;
   onLoadStart?(url: string): void;

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PlatformWebView } from '../platform/webView';
+import { useRouteShown } from '../shell/navigator';
 import { usePageBackHandler } from '../shell/routeScope';
 import { useStore } from '../shell/store';
 import { HomeState } from './homeState';
@@ -17,20 +18,28 @@ export function Home() {
 export function MyHomePage() {
   const [state] = useState(() => new HomeState());
   const { loadProgress, webView, loadFailed } = useStore(state.view);
+  // False while the page is built under the start screen: it loads, out of sight and out of reach.
+  const shown = useRouteShown();
 
-  // Before the first drawing, and once per page state: the site loads behind the prompts.
-  useLayoutEffect(() => state.start(), [state]);
+  // Once the page is in sight, before it is drawn so: the camera and storage prompts, over the
+  // site loading behind them. A page built under the start screen gets them at the hand-over.
+  useLayoutEffect(() => {
+    if (shown) state.show();
+  }, [state, shown]);
 
-  // The system back action steps back in the site and never leaves the page.
+  // The system back action steps back in the site and never leaves the page. It reaches only the
+  // route on top, never a page built ahead.
   usePageBackHandler(state.onSystemBack);
 
-  // Built again only for a new web view (after a crashed renderer), never for progress events.
+  // Built again only for a new web view (after a crashed renderer) and once when the page comes
+  // in sight, never for progress events.
   const webViewElement = useMemo(
     () => (
       <PlatformWebView
         key={webView.key}
         initialUrl={webView.initialUrl}
         {...state.settings}
+        mediaSuspended={!shown}
         onCreated={state.onCreated}
         onShouldStartLoad={state.onShouldStartLoad}
         onLoadStart={state.onLoadStart}
@@ -41,7 +50,7 @@ export function MyHomePage() {
         onContentProcessGone={state.onContentProcessGone}
       />
     ),
-    [state, webView],
+    [state, webView, shown],
   );
 
   return (

@@ -48,7 +48,8 @@ export class HomeState {
   readonly shareOriginBox: Box = takeShareOriginBox();
   readonly settings = nativePageSettings;
   webViewController: WebViewHandle | undefined;
-  private started = false;
+  /** In sight: false while the page is built under the start screen. */
+  private shown = false;
   private readonly handOffs = handOffWindow();
   /**
    * A web address loading in the page because no app took it: asked for, then loading until its
@@ -57,10 +58,13 @@ export class HomeState {
   private fallback: 'asked' | 'loading' | undefined;
   private readonly crashes = crashRecovery(siteBaseUrl);
 
-  /** Starts the camera and storage prompts once; the site loads behind them. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /**
+   * The page is in sight (pushed, or the start screen handed over to it): starts the camera and
+   * storage prompts once; the site loads behind them.
+   */
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
     void checkPermissionCamera();
   }
 
@@ -84,6 +88,12 @@ export class HomeState {
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
     if (linkDecision(request, siteBaseUrl) === 'load') return true;
     if (this.fallback && isWebAddress(request.url)) return true;
+    // Out of sight nobody can have tapped: only the page's own script can be asking, and no app
+    // may open over the start screen for it.
+    if (!this.shown) {
+      debugLog('the page is not in sight yet, not handing off', request.url);
+      return false;
+    }
     if (!this.handOffs.take()) {
       debugLog('too soon after the last hand-off, dropped', request.url);
       return false;

@@ -29,6 +29,9 @@ export type OpenSiteLink = (address: string) => boolean;
 export class SiteLinkInbox {
   private pending: string | undefined;
   private open: OpenSiteLink | undefined;
+  /** Whether the link the app was started with, if any, has been read; and who waits for that. */
+  private startRead = false;
+  private waitingForStart: (() => void)[] = [];
 
   constructor(private readonly siteOrigin: string) {}
 
@@ -58,10 +61,26 @@ export class SiteLinkInbox {
     this.deliver();
   }
 
+  /** The link the app was started with has been read, or could not be: the first page is known. */
+  startLinkRead(): void {
+    this.startRead = true;
+    const waiting = this.waitingForStart;
+    this.waitingForStart = [];
+    waiting.forEach((callback) => callback());
+  }
+
+  /** Calls back once the first page is known (at once when it is), so the page is built for it. */
+  whenStartLinkRead(callback: () => void): void {
+    if (this.startRead) callback();
+    else this.waitingForStart.push(callback);
+  }
+
   /** Forgets the page and any link kept for it: the app's root, and the page with it, is gone. */
   clear(): void {
     this.pending = undefined;
     this.open = undefined;
+    this.startRead = false;
+    this.waitingForStart = [];
   }
 
   private deliver(): void {

@@ -16,13 +16,17 @@ export function listenForSiteLinks(inbox: SiteLinkInbox = siteLinks): () => void
   const stopListening = onLink((address) => {
     siteLinkCame = inbox.offer(address) || siteLinkCame;
   });
-  initialLink().then(
-    // A site link that came meanwhile is newer than the one the app was started with.
-    (address) => {
-      if (!stopped && !siteLinkCame && address) inbox.offer(address);
-    },
-    (error: unknown) => logError('reading the link that started the app', error),
-  );
+  initialLink()
+    .then(
+      // A site link that came meanwhile is newer than the one the app was started with.
+      (address) => {
+        if (!stopped && !siteLinkCame && address) inbox.offer(address);
+      },
+      (error: unknown) => logError('reading the link that started the app', error),
+    )
+    .finally(() => {
+      if (!stopped) inbox.startLinkRead();
+    });
   return () => {
     stopped = true;
     stopListening();

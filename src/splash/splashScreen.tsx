@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { brandColor } from '../config';
 import { useStartScreenHold } from '../platform/startScreen';
+import { instanceRegistry } from '../shell/instanceRegistry';
 import { useRegisteredController } from '../shell/routeScope';
 import { SplashScreenLogic } from './splashScreenLogic';
 
@@ -12,12 +13,20 @@ const LOGO_ASPECT = 960 / 800;
 /**
  * The brand on a full screen while the start-up flow runs. The system's launch screen stays over
  * it until the screen is laid out and the logo has loaded, then fades out: no jump, no flash.
+ * Once the logo is on screen, the site page is built under it.
  */
 export function SplashScreen() {
   useRegisteredController(() => new SplashScreenLogic());
   const endStartScreen = useStartScreenHold();
   const { height } = useWindowDimensions();
-  const [ready] = useState(() => readiness(endStartScreen));
+  const [ready] = useState(() =>
+    readiness(() => {
+      endStartScreen();
+      // After the frame with the logo: building the site page (and, on Android, starting the web
+      // view's engine) must not hold that frame back.
+      afterNextPaint(() => instanceRegistry.find(SplashScreenLogic)?.prepareHandOver());
+    }),
+  );
   const logoHeight = height / 3;
   return (
     <View style={styles.screen} onLayout={ready.laidOut} testID="splash">
@@ -33,6 +42,10 @@ export function SplashScreen() {
       />
     </View>
   );
+}
+
+function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
 /** Calls `done` once both have happened, whichever comes first. */

@@ -2,6 +2,7 @@ import { logError } from '../platform/debugLog';
 import { queryPermission, requestPermission } from '../platform/permissions';
 import { appRouter } from '../shell/appRouter';
 import type { Controller } from '../shell/instanceRegistry';
+import { siteLinks } from '../site/siteLinks';
 import { showCustomDialog } from './permissionDialog';
 
 export const NOTIFICATION_TEXT =
@@ -15,6 +16,15 @@ export class SplashScreenLogic implements Controller {
 
   onStart(): void {
     void this.checkPermissionNotification();
+  }
+
+  /**
+   * Builds the site page under the start screen once its first address is known (the home page,
+   * or the site link the app was opened with), so that the site loads while the start screen is
+   * up; the hand-over then slides in this very page.
+   */
+  prepareHandOver(): void {
+    siteLinks.whenStartLinkRead(() => appRouter.prepareRoute('/home'));
   }
 
   async checkPermissionNotification(): Promise<void> {
