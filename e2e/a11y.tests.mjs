@@ -56,7 +56,7 @@ async function seriousViolations(page) {
     .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}): ${v.help} at ${node.target}: ${node.summary.replace(/\s+/g, ' ')}`));
 }
 
-/** The x of the title bar's left edge in every frame for `ms`, from the moment it is there. */
+/** The x of the title bar's left edge in every frame for `ms`, from the moment it comes in sight. */
 async function titleBarPositions(page, ms) {
   return page.evaluate(
     (duration) =>
@@ -64,10 +64,12 @@ async function titleBarPositions(page, ms) {
         const xs = [];
         let started;
         const frame = (now) => {
-          const bar = document.querySelector('[data-testid="title-bar"]');
-          if (bar) {
+          // Counted from when it comes in sight: the site page is built under the start screen,
+          // off screen to the right.
+          const x = document.querySelector('[data-testid="title-bar"]')?.getBoundingClientRect().x;
+          if (x !== undefined && x < window.innerWidth) {
             started ??= now;
-            xs.push(Math.round(bar.getBoundingClientRect().x));
+            xs.push(Math.round(x));
           }
           if (started !== undefined && now - started > duration) resolve(xs);
           else requestAnimationFrame(frame);

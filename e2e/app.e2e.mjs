@@ -19,7 +19,7 @@ import {
   SNACK_RGB,
   YES,
 } from './expected.mjs';
-import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack, stopSharedStack } from './harness.mjs';
+import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack, stopSharedStack, waitUntilInSight } from './harness.mjs';
 
 const VIEWPORT_HEIGHT = 800;
 const FRAME = '[data-testid="web-view-frame"]';
@@ -126,7 +126,7 @@ describe('start screen', () => {
     await page.getByText(NO, { exact: true }).click();
     await message.waitFor({ state: 'detached', timeout: 2000 });
     const titleBar = page.getByTestId('title-bar');
-    await titleBar.waitFor({ state: 'attached', timeout: 5000 });
+    await waitUntilInSight(page, 'title-bar');
     const appeared = Date.now() - pressed;
     assert.ok(appeared >= 1900 && appeared <= 3000, `"/home" came ${appeared} ms after "${NO}"`);
 

@@ -120,6 +120,24 @@ export async function openPage(browser, { permissions = [] } = {}) {
 }
 
 /**
+ * Waits until the element with this test id is on screen. The site page is built under the start
+ * screen, off screen to the right, so being in the page is not yet being seen.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testId
+ * @param {number} [timeout]
+ */
+export async function waitUntilInSight(page, testId, timeout = 5000) {
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.left < window.innerWidth && box.right > 0;
+    },
+    testId,
+    { timeout },
+  );
+}
+
+/**
  * Keeps a screenshot of what is on screen now.
  * @param {import('playwright-core').Page} page
  * @param {string} name

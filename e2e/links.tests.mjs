@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { CREDIT_HEADING, NO, NOTIFICATION_TEXT, SITE_HOME_HEADING } from './expected.mjs';
-import { keepScreenshot, openPage, sharedStack } from './harness.mjs';
+import { keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
 
 const FRAME = '[data-testid="web-view-frame"]';
 
@@ -19,10 +19,13 @@ describe('a site address opened in the preview', () => {
     await page.goto(`${stack.appOrigin}/credit/?x=1`);
     await page.getByTestId('splash').waitFor();
     await page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
-    assert.equal(await page.locator(FRAME).count(), 0, 'no site page before the start is over');
+    // Under the start screen the site page is already loading that page, out of sight and reach.
+    await page.locator(FRAME).waitFor({ state: 'attached', timeout: 5000 });
+    assert.equal(await page.locator(FRAME).getAttribute('src'), `${stack.siteOrigin}/credit/?x=1`);
+    assert.ok(await page.getByTestId('home').evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null), 'out of reach');
     const pressed = Date.now();
     await page.getByText(NO, { exact: true }).click();
-    await page.getByTestId('title-bar').waitFor({ state: 'attached', timeout: 5000 });
+    await waitUntilInSight(page, 'title-bar');
     const appeared = Date.now() - pressed;
     assert.ok(appeared >= 1900, `the site page came ${appeared} ms after "${NO}"`);
 

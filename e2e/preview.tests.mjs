@@ -7,7 +7,7 @@ import { before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 
 import { BRAND_RGB, NOTIFICATION_TEXT, SITE_HOME_HEADING, YES } from './expected.mjs';
-import { keepScreenshot, openPage, sharedStack } from './harness.mjs';
+import { keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
 
 const WIDTH = 412;
 const HEIGHT = 800;
@@ -164,7 +164,7 @@ describe('web preview', () => {
     await sleep(400); // the prompt's fade-in
     await page.getByText(YES, { exact: true }).click();
     const pressed = Date.now();
-    await page.getByTestId('title-bar').waitFor({ state: 'attached', timeout: 15_000 });
+    await waitUntilInSight(page, 'title-bar', 15_000);
     const waited = Date.now() - pressed;
     assert.equal(await page.evaluate(() => window.__asked), 1);
     assert.ok(waited >= 9800 && waited <= 11_000, `the site came ${waited} ms after "${YES}"`);

@@ -1,6 +1,7 @@
 // Start-up cost of the app against bench/baseline (one full-screen web view, built from the same
 // node_modules): bundle sizes, start-screen paint in headless Chromium, web view renders per page
-// load. Prints one table. `npm run bench` (BENCH_RUNS=N sets the paint runs per app, default 15).
+// load; and how long the site takes after the start screen, against the demo site. Prints one
+// table. `npm run bench` (BENCH_RUNS=N sets the paint runs per app, default 15).
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,13 +10,15 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { findChromium, logoPaintMs, median, serve } from '../bench/paint.mjs';
+import { FIRST_PAGE_MS, siteReadyTimes } from '../bench/siteReady.mjs';
 
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const out = join(root, 'bench/out');
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 15));
-const GOALS = { android: 1.5, web: 1.5, pagePaint: 0.5, paint: 1.2, renders: 1 };
+const GOALS = { android: 1.5, web: 1.5, pagePaint: 0.5, paint: 1.2, renders: 1, siteAfterSlideMs: 100 };
+const SITE_RUNS = 7;
 
 async function exportProject(name, projectDir) {
   const dest = join(out, name);
@@ -120,6 +123,9 @@ async function main() {
   const base = bundleSizes(baselineDir);
   console.log(`Timing the start screen logo paint: ${RUNS} cold starts of each, alternating...`);
   const paint = await paintTimes(appDir, baselineDir);
+  console.log(`Timing the site after the start screen: ${SITE_RUNS} starts as built and ${SITE_RUNS} with its first load held until the hand-over...`);
+  const { chromium } = await import('playwright-core');
+  const site = await siteReadyTimes(chromium, findChromium(), SITE_RUNS);
 
   const ratio = (a, b) => a / b;
   const rows = [
@@ -139,6 +145,24 @@ async function main() {
     goal: `= ${GOALS.renders}`,
     pass: renders.app === GOALS.renders,
   });
+  rows.push(
+    {
+      measure: `Site loaded after the slide ends (first page ${FIRST_PAGE_MS / 1000} s), median of ${SITE_RUNS}`,
+      app: ms(site.now.afterSlide),
+      baseline: `${ms(site.before.afterSlide)} before`,
+      ratio: '-',
+      goal: `<= ${GOALS.siteAfterSlideMs} ms`,
+      pass: site.now.afterSlide <= GOALS.siteAfterSlideMs,
+    },
+    {
+      measure: `Start to site usable, median of ${SITE_RUNS}`,
+      app: ms(site.now.usable),
+      baseline: `${ms(site.before.usable)} before`,
+      ratio: `${ratio(site.now.usable, site.before.usable).toFixed(2)}x`,
+      goal: '(for scale)',
+      pass: undefined,
+    },
+  );
   console.log('');
   printTable(rows);
   console.log(`\nFont files fetched per start: app ${paint.fonts.app}, baseline ${paint.fonts.baseline}.`);
