@@ -21,7 +21,7 @@ export function MyHomePage() {
   // False while the page is built under the start screen: it loads, out of sight and out of reach.
   const shown = useRouteShown();
 
-  // Once the page is in sight, before it is drawn so: the camera and storage prompts, over the
+  // When the page comes in sight, before that drawing: the camera and storage prompts, over the
   // site loading behind them. A page built under the start screen gets them at the hand-over.
   useLayoutEffect(() => {
     if (shown) state.show();
