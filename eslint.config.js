@@ -5,7 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const nativeLibraries = [
   'react-native-webview',
   'react-native-permissions',
-  'expo-intent-launcher',
   'expo-font',
   'expo-constants',
   'expo-splash-screen',

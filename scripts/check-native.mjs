@@ -16,7 +16,7 @@ import { checkNativeLinks } from './checkNativeLinks.mjs';
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
-const { XML } = require('expo/config-plugins');
+const { IOSConfig, XML } = require('expo/config-plugins');
 const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [dirname(require.resolve('expo/package.json'))] }))(
   '@expo/plist',
 ).default;
@@ -24,12 +24,14 @@ const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [di
 const APP_NAME = 'Velmora';
 const APPLICATION_ID = 'art.velmora.app';
 const BRAND = '#229CB6';
-// The app's own native modules, each with the platform it exists for.
+// The app's own native modules, each with the platforms it exists for.
 const LOCAL_MODULES = [
-  { dir: 'modules/velmora-launcher', platform: 'ios', job: 'the iOS launcher module' },
-  { dir: 'modules/velmora-web-cookies', platform: 'android', job: 'the Android cookie flush module' },
-  { dir: 'modules/velmora-keyboard', platform: 'android', job: 'the Android keyboard height module' },
+  { dir: 'modules/velmora-launcher', platforms: ['android', 'ios'], job: 'the launcher module (outside apps, never a browser)' },
+  { dir: 'modules/velmora-web-cookies', platforms: ['android'], job: 'the Android cookie flush module' },
+  { dir: 'modules/velmora-keyboard', platforms: ['android'], job: 'the Android keyboard height module' },
 ];
+// Libraries the app has replaced and that must not come back into a native project.
+const REPLACED_LIBRARIES = [{ name: 'expo-intent-launcher', by: 'modules/velmora-launcher (it passes intent: links as plain data)' }];
 const P = (name) => `android.permission.${name}`;
 // Everything the release app may ask for; anything else in the merged manifest is a fault.
 const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE')]);
@@ -37,6 +39,7 @@ const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PERSIAN = /[\u0600-\u06FF]/;
 const { DEFAULT_SITE_BASE_URL } = require('./config/siteOrigin.js');
+const { RELEASE_PHASE_NAME } = require('./plugins/withHttpsOnly.js');
 const SITE_BASE_URL = process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL;
 const FONT_FAMILY = 'Yekan';
 const FONT_FILE = 'assets/fonts/Yekan.ttf';
@@ -132,11 +135,13 @@ function checkAutolinking(dir, { expoAndroid, expoIos, rnAndroid, rnIos }) {
     const localConfig = join(dir, local.dir, 'expo-module.config.json');
     check(existsSync(localConfig), `${local.dir}/expo-module.config.json is missing: ${local.job} is not there to autolink`);
     const platforms = existsSync(localConfig) ? (JSON.parse(readFileSync(localConfig, 'utf8')).platforms ?? []) : [];
+    const declares = { android: platforms.includes('android'), ios: platforms.some((p) => p === 'ios' || p === 'apple') };
+    for (const platform of local.platforms) check(declares[platform], `${local.dir}/expo-module.config.json does not list ${platform}: ${local.job} would not be built there`);
     expected.push({
       name: local.dir.split('/').pop(),
       kind: 'expo',
-      android: local.platform === 'android' || platforms.includes('android'),
-      ios: local.platform === 'ios' || platforms.some((p) => p === 'ios' || p === 'apple'),
+      android: local.platforms.includes('android') || declares.android,
+      ios: local.platforms.includes('ios') || declares.ios,
     });
   }
   const linked = {
@@ -151,6 +156,11 @@ function checkAutolinking(dir, { expoAndroid, expoIos, rnAndroid, rnIos }) {
       if (lib[platform] && !linked[lib.kind][platform].has(lib.name)) {
         fail(`${lib.name} is not autolinked on ${platform} (${lib.kind === 'expo' ? 'expo-modules-autolinking resolve' : 'react-native-config'})`);
       }
+    }
+  }
+  for (const { name, by } of REPLACED_LIBRARIES) {
+    for (const platform of ['android', 'ios']) {
+      check(!linked.expo[platform].has(name) && !linked.community[platform].has(name), `${name} is linked into the ${platform} project again; the app uses ${by}`);
     }
   }
   return expected;
@@ -250,6 +260,7 @@ function checkIos(dir) {
   for (const [domain, rules] of Object.entries(ats.NSExceptionDomains ?? {})) {
     check(!rules.NSExceptionAllowsInsecureHTTPLoads && !rules.NSTemporaryExceptionAllowsInsecureHTTPLoads, `Info.plist allows insecure http for ${domain}`);
   }
+  if (ats.NSAllowsLocalNetworking === true) checkReleaseWithoutLocalNetworking(dir, target);
   check(info.CFBundleDevelopmentRegion === 'en', 'Info.plist CFBundleDevelopmentRegion must be "en" (the layout stays left to right)');
 
   const colorSet = JSON.parse(readFileSync(join(appDir, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'), 'utf8'));
@@ -263,6 +274,33 @@ function checkIos(dir) {
   check(/use_expo_modules!/.test(podfile) && /use_native_modules!/.test(podfile), 'Podfile does not autolink Expo modules and React Native libraries');
   const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(podfile)?.[1] ?? '';
   for (const name of ['Camera', 'PhotoLibrary', 'Notifications']) check(setup.includes(`'${name}'`), `Podfile setup_permissions lacks '${name}' (react-native-permissions)`);
+}
+
+/**
+ * Info.plist allows plain http to local names and IP addresses (development builds reach Metro
+ * that way). Release builds must not: the app target needs the build phase of
+ * plugins/withHttpsOnly.js that deletes the key from the built Info.plist outside Debug.
+ */
+function checkReleaseWithoutLocalNetworking(dir, target) {
+  const project = IOSConfig.XcodeUtils.getPbxproj(dir);
+  const unquote = (value) => (typeof value === 'string' ? value.replace(/^"(.*)"$/s, '$1') : value);
+  const phases = Object.entries(project.hash.project.objects.PBXShellScriptBuildPhase ?? {}).filter(([, p]) => typeof p === 'object');
+  const [id, phase] = phases.find(([, p]) => unquote(p.name) === RELEASE_PHASE_NAME) ?? [];
+  const missing = 'Info.plist sets NSAllowsLocalNetworking, which release builds must not keep';
+  if (!phase) return fail(`${missing}, and the project has no "${RELEASE_PHASE_NAME}" build phase (plugins/withHttpsOnly.js)`);
+  const app = Object.values(project.pbxNativeTargetSection()).find((t) => typeof t === 'object' && unquote(t.name) === target);
+  check(app?.buildPhases?.some((p) => p.value === id), `${missing}: the "${RELEASE_PHASE_NAME}" phase is not among the ${target} target's build phases`);
+  // The script as the shell gets it: the project file keeps it quoted, with \n and \" escapes.
+  const script = unquote(phase.shellScript).replace(/\\n/g, '\n').replace(/\\"/g, '"');
+  check(script.split('\n').includes('case "$CONFIGURATION" in *Debug*) exit 0 ;; esac'), `${missing}: the "${RELEASE_PHASE_NAME}" phase does not keep the key for Debug builds only`);
+  check(/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "\$plist"/.test(script) && script.includes('plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"'), `${missing}: the "${RELEASE_PHASE_NAME}" phase does not delete it from the built Info.plist`);
+  check(/exit 1; fi$/.test(script), `${missing}: the "${RELEASE_PHASE_NAME}" phase does not fail the build when the key is still there`);
+  check((phase.inputPaths ?? []).map(unquote).includes('$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)'), `${missing}: the "${RELEASE_PHASE_NAME}" phase does not name the built Info.plist as input, so it may run before Info.plist is written`);
+  try {
+    execFileSync('sh', ['-n'], { input: script, stdio: ['pipe', 'pipe', 'pipe'] });
+  } catch (error) {
+    fail(`the "${RELEASE_PHASE_NAME}" phase's script is not valid sh: ${String(error.stderr).trim()}`);
+  }
 }
 
 const reactNativeDir = () => dirname(require.resolve('react-native/package.json'));

@@ -236,6 +236,26 @@ describe('the portable page web content process', () => {
     expect(platformWebView.mounts).toBe(4);
     expect(lastPlatformProps().initialUrl).toBe(siteBaseUrl);
   });
+
+  it('stops rebuilding at the site when home crashes within the minute too: its snack bar, an empty page, a menu that works', async () => {
+    await showHome();
+    crash();
+    crash();
+    crash(); // rebuilt at home
+    await advance(10_000);
+    crash();
+    expect(platformWebView.mounts).toBe(5);
+    expect(lastPlatformProps().initialUrl).toBe('about:blank');
+    expect(snackStore.get()).toEqual([
+      expect.objectContaining({ title: siteBaseUrl, message: 'صفحه باز نشد. اتصال اینترنت را بررسی کنید.' }),
+    ]);
+    // The empty page does not crash, so nothing more is built until the user goes on.
+    await advance(60_000);
+    expect(platformWebView.mounts).toBe(5);
+    created();
+    await chooseMenuEntry(2);
+    expect(handle.loadUrl).toHaveBeenCalledWith(menuAddress(2));
+  });
 });
 
 describe('inline pages', () => {

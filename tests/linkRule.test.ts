@@ -1,4 +1,6 @@
-import { externalAppPatterns, linkDecision, type LinkDecision } from '../src/site/linkRule';
+import { URL as ExpoRuntimeURL } from 'whatwg-url-minimum';
+
+import { externalAppPatterns, linkDecision, webOrigin, type LinkDecision } from '../src/site/linkRule';
 
 const site = 'https://velmora.art';
 const top = (url: string | undefined) => ({ url, isTopFrame: true });
@@ -56,5 +58,45 @@ describe('link rule', () => {
   it('treats a loopback site with a port as the site', () => {
     expect(linkDecision(top('http://127.0.0.1:8080/telegram'), 'http://127.0.0.1:8080')).toBe('load');
     expect(linkDecision(top('http://127.0.0.1:8081/telegram'), 'http://127.0.0.1:8080')).toBe('handOff');
+  });
+});
+
+// Phones run the app on Expo's runtime URL (whatwg-url-minimum); jest and the web preview on the
+// platform's. Both must read an origin the same way.
+describe.each([
+  ['the platform URL', URL],
+  ["Expo's phone runtime URL", ExpoRuntimeURL as unknown as typeof URL],
+])('origins with %s', (_name, Parser) => {
+  const platformURL = globalThis.URL;
+  beforeEach(() => {
+    globalThis.URL = Parser;
+  });
+  afterEach(() => {
+    globalThis.URL = platformURL;
+  });
+
+  it.each<[string, string | undefined]>([
+    ['https://velmora.art/news/', 'https://velmora.art'],
+    ['HTTPS://VELMORA.art:443/x', 'https://velmora.art'],
+    ['https://velmora.art:0443/', 'https://velmora.art'],
+    ['https://user:secret@velmora.art/', 'https://velmora.art'],
+    ['https://velmora.art@elsewhere.example/', 'https://elsewhere.example'],
+    ['https://velmora.art:443@elsewhere.example/', 'https://elsewhere.example'],
+    ['https://%76elmora.art/', 'https://velmora.art'],
+    ['http://127.0.0.1:8080/a', 'http://127.0.0.1:8080'],
+    ['https://velmora.art:8443/', 'https://velmora.art:8443'],
+    // a second port is no address at all, whatever the first one is
+    ['https://velmora.art:8443:443/', undefined],
+    ['https://velmora.art:99999/', undefined],
+    ['https://velmora.art./', 'https://velmora.art.'],
+    ['tel:+98210', undefined],
+    ['https:///x', undefined],
+  ])('%s: %s', (address, origin) => {
+    expect(webOrigin(address)).toBe(origin);
+  });
+
+  it('does not take an address with two ports for the site on one of them', () => {
+    expect(linkDecision(top('https://velmora.art:8443:443/telegram'), 'https://velmora.art:8443')).toBe('handOff');
+    expect(linkDecision(top('https://velmora.art:8443/telegram'), 'https://velmora.art:8443')).toBe('load');
   });
 });

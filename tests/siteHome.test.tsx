@@ -269,6 +269,49 @@ describe('web content process gone', () => {
     await advance(61_000);
     expect(crashAt()).toBe(crashingPage);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s stops at the error view when the rebuild at the site home crashes within the minute; its retry rebuilds once',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const MESSAGE = 'صفحه باز نشد. اتصال اینترنت را بررسی کنید.';
+      const crash = () => fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
+      await showHome();
+      crash();
+      crash();
+      crash(); // the third: rebuilt at the site home
+      expect(mounts).toBe(4);
+      expect(lastProps().source).toEqual({ uri: siteBaseUrl });
+      await advance(5_000);
+      crash(); // the home crashes too: no web view any more, the page's error view instead
+      await advance(5_000);
+      expect(mounts).toBe(4);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByText(MESSAGE)).toBeTruthy();
+      expect(progressShown()).toBeUndefined();
+
+      fireEvent.press(screen.getByText('تلاش دوباره'));
+      await advance(0);
+      expect(mounts).toBe(5);
+      expect(lastProps().source).toEqual({ uri: siteBaseUrl });
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+      // Once: when that one crashes within the minute too, the error view comes back at once.
+      await advance(30_000);
+      crash();
+      await advance(0);
+      expect(mounts).toBe(5);
+      expect(screen.getByText(MESSAGE)).toBeTruthy();
+
+      // A retry that holds for more than a minute is an ordinary web view again.
+      fireEvent.press(screen.getByText('تلاش دوباره'));
+      await advance(61_000);
+      loadStarted(`${siteBaseUrl}/shop/`);
+      crash();
+      await advance(0);
+      expect(mounts).toBe(7);
+      expect(lastProps().source).toEqual({ uri: `${siteBaseUrl}/shop/` });
+    },
+  );
 });
 
 it('logs the address the web view shows when it reports that it exists', async () => {

@@ -1,65 +1,95 @@
-import { startActivityAsync } from 'expo-intent-launcher';
-
-import { openExternally as openOnAndroid } from '../src/platform/openExternally.android';
-import { openExternally as openOnIos } from '../src/platform/openExternally.ios';
+// ESLint's resolver reads both as the .web file; jest takes the phones' openExternally.ts for the first.
+// eslint-disable-next-line import/no-duplicates
+import { openExternally } from '../src/platform/openExternally';
+// eslint-disable-next-line import/no-duplicates
 import { openExternally as openOnWeb } from '../src/platform/openExternally.web';
 import { logError } from '../src/platform/debugLog';
+import { device, resetDevice, VelmoraLauncher, type FakeActivity } from './fakes/velmoraLauncher';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
-const mockLauncher: { module: { openUniversalLink: jest.Mock } | null } = { module: { openUniversalLink: jest.fn() } };
+const mockModule: { present: boolean } = { present: true };
 jest.mock('../modules/velmora-launcher', () => ({
   get VelmoraLauncher() {
-    return mockLauncher.module;
+    return mockModule.present ? require('./fakes/velmoraLauncher').VelmoraLauncher : null;
   },
 }));
 
-const startActivity = startActivityAsync as jest.Mock;
-const address = 'https://www.instagram.com/velmora.art/';
+const chrome: FakeActivity = { component: 'com.android.chrome/.Main', schemes: ['http', 'https'] };
+const firefox: FakeActivity = { component: 'org.mozilla.firefox/.App', schemes: ['http', 'https'] };
+const instagram: FakeActivity = { component: 'com.instagram.android/.UrlHandler', schemes: ['https'], hosts: ['www.instagram.com', 'instagram.com'] };
+const telegram: FakeActivity = { component: 'org.telegram.messenger/.Link', schemes: ['https', 'tg'], hosts: ['t.me', 'resolve'] };
+const telegramX: FakeActivity = { component: 'org.thunderdog.challegram/.Link', schemes: ['https'], hosts: ['t.me'] };
+const whatsapp: FakeActivity = { component: 'com.whatsapp/.Deep', schemes: ['whatsapp'] };
+const dialer: FakeActivity = { component: 'com.android.dialer/.Dial', schemes: ['tel'] };
+const scanner: FakeActivity = { component: 'com.example.scan/.Scan', schemes: ['zxing'] };
+const hidden: FakeActivity = { component: 'com.example.private/.Internal', schemes: ['private'], browsable: false };
 
-beforeEach(() => jest.clearAllMocks());
+const profile = 'https://www.instagram.com/velmora.art/';
+const scan = 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockModule.present = true;
+});
+
+describe.each([29, 30])('opening outside the app on Android API %i', (sdk) => {
+  it.each<[string, string, FakeActivity[], string[] | undefined]>([
+    ['a profile, in its app even with browsers beside it', profile, [chrome, firefox, instagram], ['com.instagram.android/.UrlHandler']],
+    ['a profile no app but browsers takes', profile, [chrome, firefox], undefined],
+    ['an app scheme', 'whatsapp://send?text=salam', [chrome, whatsapp], ['com.whatsapp/.Deep']],
+    ['a phone number', 'tel:+982100000000', [chrome, dialer], ['com.android.dialer/.Dial']],
+    ['an app scheme nothing takes', 'rubika://x', [chrome], undefined],
+    ['a scheme only an activity closed to the web takes', 'private://x', [chrome, hidden], undefined],
+    ['an intent, in the app it names', scan, [chrome, scanner], ['com.example.scan/.Scan']],
+    ['an intent whose app is not installed', scan, [chrome], undefined],
+    ['an intent aimed at a browser', 'intent://example.com/#Intent;scheme=https;package=com.android.chrome;end', [chrome], undefined],
+    ['an intent naming a component of its own', 'intent://x/#Intent;scheme=whatsapp;component=com.evil/.Steal;end', [chrome, whatsapp], ['com.whatsapp/.Deep']],
+  ])('%s', async (_case, address, apps, opens) => {
+    resetDevice(sdk, apps);
+    await expect(openExternally(address)).resolves.toBe(opens !== undefined);
+    expect(VelmoraLauncher.openInApp).toHaveBeenCalledWith(address);
+    expect(device.started.map((intent) => intent.opens)).toEqual(opens ? [opens] : []);
+  });
+
+  it('sends an intent as browsers do: its data, no extras, no flags of its own, only to activities open to the web', async () => {
+    resetDevice(sdk, [chrome, scanner]);
+    await openExternally(scan.replace(';end', ';launchFlags=0x1;S.secret=1;end'));
+    const [intent] = device.started;
+    expect(intent).toMatchObject({ action: 'android.intent.action.VIEW', data: 'zxing://scan/', package: 'com.example.scan', extras: {} });
+    expect(intent.categories).toEqual(['android.intent.category.BROWSABLE']);
+    expect(intent.flags & 0x1).toBe(0); // no read grant of the app's files
+  });
+});
 
 describe('opening outside the app', () => {
-  it('on Android views the address with an app that is not a browser, in its own task', async () => {
-    startActivity.mockResolvedValue({ resultCode: 0 });
-    await expect(openOnAndroid(address)).resolves.toBe(true);
-    expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', { data: address, flags: 0x10000400 });
+  it('below Android 11 leaves the browsers out when several apps take the address', async () => {
+    resetDevice(29, [chrome, telegram, telegramX]);
+    await expect(openExternally('https://t.me/velmora')).resolves.toBe(true);
+    expect(device.started[0]).toMatchObject({ chooserExcludes: ['com.android.chrome/.Main'], flags: 0x10000000 });
   });
 
-  it('on Android answers false when only a browser would take it', async () => {
-    startActivity.mockRejectedValue(new Error('ActivityNotFoundException: No Activity found to handle Intent'));
-    await expect(openOnAndroid(address)).resolves.toBe(false);
-    expect(logError).toHaveBeenCalledWith(expect.stringContaining(address), expect.any(Error));
+  it('from Android 11 lets the system refuse browsers', async () => {
+    resetDevice(34, [chrome, telegram]);
+    await openExternally('https://t.me/velmora');
+    expect(device.started[0].flags).toBe(0x10000000 | 0x00000400);
   });
 
-  it.each([
-    ['opens it', () => mockLauncher.module!.openUniversalLink.mockResolvedValue(true), true],
-    ['finds no app for it', () => mockLauncher.module!.openUniversalLink.mockResolvedValue(false), false],
-    ['fails', () => mockLauncher.module!.openUniversalLink.mockRejectedValue(new Error('bad address')), false],
-  ])('on iOS answers what the launcher module says when it %s', async (_case, arrange, opened) => {
-    arrange();
-    await expect(openOnIos(address)).resolves.toBe(opened);
-    expect(mockLauncher.module!.openUniversalLink).toHaveBeenCalledWith(address);
-  });
-
-  it('on iOS answers false, logged, in a build without the launcher module', async () => {
-    const module = mockLauncher.module;
-    mockLauncher.module = null;
-    try {
-      await expect(openOnIos(address)).resolves.toBe(false);
-      expect(logError).toHaveBeenCalledTimes(1);
-    } finally {
-      mockLauncher.module = module;
-    }
+  it('answers false, logged, when the module fails or is not in the build', async () => {
+    VelmoraLauncher.openInApp.mockRejectedValueOnce(new Error('URISyntaxException'));
+    await expect(openExternally('intent:#Intent;bad')).resolves.toBe(false);
+    mockModule.present = false;
+    await expect(openExternally(profile)).resolves.toBe(false);
+    expect(logError).toHaveBeenCalledTimes(2);
   });
 
   it('on the web opens a new tab with no way back to the app, and answers false when the browser refuses', async () => {
     const open = jest.fn(() => null);
     Object.defineProperty(window, 'open', { value: open, configurable: true, writable: true });
-    await expect(openOnWeb(address)).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener');
+    await expect(openOnWeb(profile)).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(profile, '_blank', 'noopener');
     open.mockImplementation(() => {
       throw new Error('blocked');
     });
-    await expect(openOnWeb(address)).resolves.toBe(false);
+    await expect(openOnWeb(profile)).resolves.toBe(false);
   });
 });

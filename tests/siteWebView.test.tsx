@@ -93,6 +93,29 @@ describe('platform web view', () => {
       ]);
     });
 
+    it('keeps what a page sends to plain, short lines, and at most twenty a second', () => {
+      jest.useFakeTimers({ now: 1_000_000 });
+      try {
+        show();
+        const send = (data: unknown) => fire('onMessage', { nativeEvent: { data } });
+        send(JSON.stringify({ console: 'log', text: 'price\n[error] forged line \u001b[2J\u0007' }));
+        send('x'.repeat(9000));
+        send(JSON.stringify({ console: 'log', text: 'y'.repeat(3000) }));
+        for (let i = 0; i < 30; i += 1) send(`burst ${i}`);
+        jest.advanceTimersByTime(1000);
+        send('next second');
+        const lines = (debugLog as jest.Mock).mock.calls.map(([, line]) => line as string);
+        expect(lines[0]).toBe('[log] price\\u000a[error] forged line \\u001b[2J\\u0007');
+        expect(lines[1]).toBe('(a message of 9000 characters, dropped unread)');
+        expect(lines[2]).toHaveLength(2001);
+        expect(lines.filter((line) => line.startsWith('burst'))).toHaveLength(17);
+        expect(lines.slice(-2)).toEqual(['(13 messages dropped: more than 20 a second)', 'next second']);
+        expect(lines.every((line) => !/[\u0000-\u001f]/.test(line))).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('is not heard in release builds: nothing is injected and no message is taken', () => {
       build.__DEV__ = false;
       show();
@@ -122,8 +145,9 @@ describe('platform web view', () => {
       onContentProcessGone: jest.fn(),
     };
     show(page);
-    expect(fire('onShouldStartLoadWithRequest', { url: 'tg://x', isTopFrame: false })).toBe(false);
-    fire('onShouldStartLoadWithRequest', { url: 'tg://y' }); // Android names no frame
+    expect(fire('onShouldStartLoadWithRequest', { url: 'tg://x', isTopFrame: false, navigationType: 'click' })).toBe(false);
+    fire('onShouldStartLoadWithRequest', { url: 'tg://y' }); // unpatched Android names neither frame nor gesture
+    fire('onShouldStartLoadWithRequest', { url: 'tg://z', isTopFrame: true, navigationType: 'other', hasGesture: true, isRedirect: false });
     fire('onLoadStart', { nativeEvent: { url: `${start}/a/` } });
     fire('onLoadProgress', { nativeEvent: { progress: 0.426 } });
     fire('onNavigationStateChange', { url: `${start}/a/#top`, navigationType: 'reload', canGoBack: true });
@@ -135,7 +159,12 @@ describe('platform web view', () => {
     fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
     fire('onContentProcessDidTerminate', { nativeEvent: {} });
 
-    expect(page.onShouldStartLoad.mock.calls).toEqual([[{ url: 'tg://x', isTopFrame: false }], [{ url: 'tg://y', isTopFrame: true }]]);
+    // A tap: iOS's link activation, Android's gesture.
+    expect(page.onShouldStartLoad.mock.calls).toEqual([
+      [{ url: 'tg://x', isTopFrame: false, byTap: true }],
+      [{ url: 'tg://y', isTopFrame: true, byTap: false }],
+      [{ url: 'tg://z', isTopFrame: true, byTap: true }],
+    ]);
     expect(page.onLoadStart).toHaveBeenCalledWith(`${start}/a/`);
     expect(page.onLoadProgress).toHaveBeenCalledWith(43);
     expect(page.onHistoryUpdated).toHaveBeenCalledWith(`${start}/a/#top`, true);

@@ -1,9 +1,13 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 export interface VelmoraLauncherModule {
-  /** Opens a universal link in the app that claims it (never Safari), or any other scheme; false when none opened it. */
-  openUniversalLink(url: string): Promise<boolean>;
+  /**
+   * Opens an address in an installed app that claims it, never in a browser; false when no such
+   * app took it. iOS: universal links only for http(s), other schemes as usual. Android: a
+   * non-browser app for any scheme, and `intent:` addresses as browsers read them.
+   */
+  openInApp(url: string): Promise<boolean>;
 }
 
-// Optional, so that a build without the module (Android, Expo Go) does not fail on import.
+// Optional, so that a build without the module (Expo Go) does not fail on import.
 export const VelmoraLauncher = requireOptionalNativeModule<VelmoraLauncherModule>('VelmoraLauncher');

@@ -11,3 +11,8 @@ export function onAppBackground(listener: () => void): () => void {
   // react-native-web gives no subscription where the page has no visibility state.
   return () => subscription?.remove();
 }
+
+/** Whether the app is in front of the user now; not while another app, the home screen or the lock screen covers it. */
+export function isAppInForeground(): boolean {
+  return AppState.currentState === 'active';
+}

@@ -10,7 +10,6 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { pageConsoleForwarder, pageConsoleLine } from './pageConsole';
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
 import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
@@ -48,6 +47,21 @@ interface Reported {
   /** The address of the last load started, which is the one that failed when a load fails. */
   started: string;
   canGoBack: boolean;
+  /** Android: whether the top-frame navigation under way, which a server redirect continues, began with a tap. */
+  tapUnderWay: boolean;
+}
+
+/** The load request as the library reports it; our patch adds Android's gesture and redirect flags. */
+type PlatformRequest = ShouldStartLoadRequest & { hasGesture?: boolean; isRedirect?: boolean };
+
+/**
+ * Whether a tap started the navigation. Android says whether a gesture came with the request, and
+ * a server redirect keeps the tap of the navigation it continues; iOS names the activation of a
+ * link (WebKit keeps that type through redirects itself).
+ */
+function startedByTap(request: PlatformRequest, tapUnderWay: boolean): boolean {
+  if (request.hasGesture === undefined) return request.navigationType === 'click';
+  return request.hasGesture || (request.isRedirect === true && tapUnderWay);
 }
 
 interface Source {
@@ -68,14 +82,25 @@ function sourceFor(previous: Source, uri: string): Source {
 type Commands = WebView & { loadUrl?: (url: string) => void };
 
 function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<SetStateAction<Source>>): WebViewHandle {
+  // A navigation the app starts is nobody's tap, nor are the redirects that follow it.
+  const byApp = () => {
+    reported.tapUnderWay = false;
+  };
   return {
-    goBack: () => webView.goBack(),
+    goBack: () => {
+      byApp();
+      webView.goBack();
+    },
     stopLoading: () => webView.stopLoading(),
-    reload: () => webView.reload(),
+    reload: () => {
+      byApp();
+      webView.reload();
+    },
     // Through the web view itself, never a script in the page (an error page, a PDF or a page that
     // cancels navigations would ignore it). iOS loads a changed source, except the address it
     // shows: that one it reloads.
     loadUrl: (url) => {
+      byApp();
       if (webView.loadUrl) webView.loadUrl(url);
       else if (url === reported.url) webView.reload();
       else setSource((previous) => sourceFor(previous, url));
@@ -85,13 +110,23 @@ function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<Se
   };
 }
 
-/** Only development builds hear the page's console: release builds inject nothing and take no messages. */
-function developmentConsole() {
-  if (!__DEV__) return {};
-  return {
-    injectedJavaScriptBeforeContentLoaded: pageConsoleForwarder,
-    onMessage: ({ nativeEvent }: WebViewMessageEvent) => debugLog('page console:', pageConsoleLine(nativeEvent.data)),
-  };
+type ConsoleProps = { injectedJavaScriptBeforeContentLoaded?: string; onMessage?: (event: WebViewMessageEvent) => void };
+
+/**
+ * Only development builds hear the page's console: release builds inject nothing and take no
+ * messages. The script is required here, inside the check, so that release bundles leave it out.
+ */
+function developmentConsole(): ConsoleProps {
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { pageConsoleForwarder, pageConsoleChannel } = require('./pageConsole') as typeof import('./pageConsole');
+    const hear = pageConsoleChannel((line) => debugLog('page console:', line));
+    return {
+      injectedJavaScriptBeforeContentLoaded: pageConsoleForwarder,
+      onMessage: ({ nativeEvent }: WebViewMessageEvent) => hear(nativeEvent.data),
+    };
+  }
+  return {};
 }
 
 /**
@@ -125,7 +160,9 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
     allowsBackForwardGestures: props.allowsBackForwardGestures ?? false,
   }));
   const [source, setSource] = useState<Source>(() => ({ uri: fixed.initialUrl }));
-  const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false });
+  const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false, tapUnderWay: false });
+  // One channel for the web view's life, so its message limit is not reset by a new source.
+  const [consoleProps] = useState(developmentConsole);
   const keyboardRoom = useKeyboardRoom();
   const mediaSuspended = props.mediaSuspended ?? false;
   const { onCreated, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone } =
@@ -185,11 +222,17 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
-        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-          // Android does not say which frame it is; only iOS reports sub-frames.
-          shouldStart({ url: request.url, isTopFrame: request.isTopFrame !== false })
-        }
+        onShouldStartLoadWithRequest={(request: PlatformRequest) => {
+          // Unpatched, Android would not say which frame it is: such a request counts as the top frame.
+          const isTopFrame = request.isTopFrame !== false;
+          const byTap = startedByTap(request, reported.current.tapUnderWay);
+          const allowed = shouldStart({ url: request.url, isTopFrame, byTap });
+          if (allowed && isTopFrame) reported.current.tapUnderWay = byTap;
+          return allowed;
+        }}
         onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+          // Android reports the start once the navigation is in the page: its redirects are over.
+          reported.current.tapUnderWay = false;
           report(nativeEvent.url);
           if (nativeEvent.url) reported.current.started = nativeEvent.url;
           started(nativeEvent.url);
@@ -212,10 +255,10 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         }}
         onRenderProcessGone={processGone}
         onContentProcessDidTerminate={processGone}
-        {...developmentConsole()}
+        {...consoleProps}
       />
     );
-  }, [fixed, mediaSuspended, source, ref, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
+  }, [fixed, mediaSuspended, source, ref, consoleProps, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

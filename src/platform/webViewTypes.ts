@@ -5,6 +5,11 @@ export interface LoadRequest {
   url: string;
   /** False for a sub-frame (iframe) navigation. */
   isTopFrame: boolean;
+  /**
+   * A tap started it (Android: the request's gesture, kept through server redirects; iOS: a link
+   * activation); absent where the platform does not say, which counts as no tap.
+   */
+  byTap?: boolean;
 }
 
 /** Commands of the platform web view, all sent without waiting except the address query. */

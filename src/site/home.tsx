@@ -17,7 +17,7 @@ export function Home() {
 
 export function MyHomePage() {
   const [state] = useState(() => new HomeState());
-  const { loadProgress, webView, loadFailed } = useStore(state.view);
+  const { loadProgress, webView, loadFailed, webViewGone } = useStore(state.view);
   // False while the page is built under the start screen: it loads, out of sight and out of reach.
   const shown = useRouteShown();
 
@@ -56,8 +56,9 @@ export function MyHomePage() {
   return (
     <SitePage testID="home" onBack={state.goBack} onMenuSelected={state.onMenuSelected}>
       <View style={styles.body}>
-        {webViewElement}
-        {loadFailed && <LoadErrorView onRetry={state.retry} />}
+        {/* A web view whose content process kept crashing is not drawn again until the retry. */}
+        {!webViewGone && webViewElement}
+        {(loadFailed || webViewGone) && <LoadErrorView onRetry={state.retry} />}
         {loadProgress < 1 && <ProgressLine progress={loadProgress} />}
       </View>
     </SitePage>

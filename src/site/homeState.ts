@@ -1,4 +1,5 @@
 import { siteBaseUrl } from '../config';
+import { isAppInForeground } from '../platform/appState';
 import { debugLog, logError } from '../platform/debugLog';
 import { openExternally } from '../platform/openExternally';
 import { drawsOwnErrorPage } from '../platform/webView';
@@ -6,8 +7,7 @@ import type { LoadRequest, WebViewHandle } from '../platform/webViewTypes';
 import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
 import { crashRecovery } from './crashRecovery';
-import { fallbackAddress, handOffWindow, isWebAddress } from './handOff';
-import { linkDecision } from './linkRule';
+import { HandOffPolicy } from './handOffPolicy';
 import { checkPermissionCamera } from './pagePermissions';
 import { share, takeShareOriginBox } from './share';
 import { siteLinks } from './siteLinks';
@@ -22,6 +22,8 @@ export interface HomeView {
   webView: { key: number; initialUrl: string };
   /** The last load failed where the platform draws no error page of its own (iOS): the page does. */
   loadFailed: boolean;
+  /** The web content process kept crashing: no web view is drawn, and the error view offers to build one again. */
+  webViewGone: boolean;
 }
 
 /** The native page's web view settings; only media without a gesture differs from the defaults. */
@@ -44,18 +46,15 @@ export class HomeState {
     loadProgress: 0,
     webView: { key: 0, initialUrl: this.startUrl },
     loadFailed: false,
+    webViewGone: false,
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
   readonly settings = nativePageSettings;
   webViewController: WebViewHandle | undefined;
   /** In sight: false while the page is built under the start screen. */
   private shown = false;
-  private readonly handOffs = handOffWindow();
-  /**
-   * A web address loading in the page because no app took it: asked for, then loading until its
-   * load ends. Meanwhile web addresses (the address itself, its redirects) are not handed off again.
-   */
-  private fallback: 'asked' | 'loading' | undefined;
+  /** Which navigations go to other apps; the page only feeds it events. A download ends its fallback state (`downloadStarted`). */
+  private readonly handOffs = new HandOffPolicy(siteBaseUrl);
   private readonly crashes = crashRecovery(siteBaseUrl);
 
   /**
@@ -84,31 +83,23 @@ export class HomeState {
     return this.webViewController !== undefined;
   };
 
-  /** The link rule: false keeps the page as it is and hands the address to the app owning it. */
+  /** The link rule: false keeps the page as it is; a hand-off also gives the address to the app owning it. */
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
-    if (linkDecision(request, siteBaseUrl) === 'load') return true;
-    if (this.fallback && isWebAddress(request.url)) return true;
-    // Out of sight nobody can have tapped: only the page's own script can be asking, and no app
-    // may open over the start screen for it.
-    if (!this.shown) {
-      debugLog('the page is not in sight yet, not handing off', request.url);
-      return false;
-    }
-    if (!this.handOffs.take()) {
-      debugLog('too soon after the last hand-off, dropped', request.url);
-      return false;
-    }
-    void this.handOff(request.url);
+    const decision = this.handOffs.decide(request, { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() });
+    if (decision.action === 'load') return true;
+    if (decision.action === 'drop') debugLog(decision.why, request.url);
+    else void this.handOff(request.url);
     return false;
   };
 
   readonly onLoadStart = (url: string): void => {
-    if (this.fallback) this.fallback = 'loading';
+    this.handOffs.loadStarted(url);
     this.setCurrentUrl(url);
   };
 
   /** A load that ends, also with an error, leaves no part-filled progress line behind. */
   readonly onLoadEnd = (url: string): void => {
+    this.handOffs.loadEnded(url);
     this.loadOver();
     if (this.view.get().loadFailed) this.update({ loadFailed: false });
     this.setCurrentUrl(url);
@@ -117,13 +108,17 @@ export class HomeState {
   /** A failed load: `currentUrl` becomes the address that failed, so trying again loads it. */
   readonly onLoadError = (description: string, url: string | undefined): void => {
     debugLog('load failed:', url, description);
+    this.handOffs.loadEnded(url);
     this.loadOver();
     if (url) this.setCurrentUrl(url);
     if (!drawsOwnErrorPage()) this.update({ loadFailed: true });
   };
 
-  /** The error view's button: loads `currentUrl` again. */
-  readonly retry = (): void => void this.load(this.currentUrl, 'trying the page again');
+  /** The error view's button: loads `currentUrl` again, or builds a web view once more after crashes stopped it. */
+  readonly retry = (): void => {
+    if (this.view.get().webViewGone) this.rebuildAt(this.crashes.retry());
+    else this.load(this.currentUrl, 'trying the page again');
+  };
 
   readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
 
@@ -135,15 +130,19 @@ export class HomeState {
   /**
    * The web content process crashed or was killed. Android cannot use that web view again, so
    * both platforms get a new one, loading the address the old one last showed; a page that keeps
-   * crashing it is left for the site's home.
+   * crashing it is left for the site's home, and when that crashes too, for the error view.
    */
   readonly onContentProcessGone = (): void => {
-    const { webView } = this.view.get();
-    const currentUrl = this.crashes.addressAfterCrash(this.currentUrl);
-    debugLog('web content process gone, reloading', currentUrl);
     this.webViewController = undefined;
-    this.fallback = undefined;
-    this.update({ currentUrl, loadFailed: false, webView: { key: webView.key + 1, initialUrl: currentUrl } });
+    this.handOffs.webViewReplaced();
+    const address = this.crashes.addressAfterCrash(this.currentUrl);
+    if (address === undefined) {
+      this.loadOver();
+      this.update({ webViewGone: true, loadFailed: false });
+      return;
+    }
+    debugLog('web content process gone, reloading', address);
+    this.rebuildAt(address);
   };
 
   /** One step back in the web view's history; nothing before the web view exists. */
@@ -175,8 +174,24 @@ export class HomeState {
   };
 
   private loadOver(): void {
-    if (this.fallback === 'loading') this.fallback = undefined;
     if (this.view.get().loadProgress < 1) this.update({ loadProgress: 1 });
+  }
+
+  /** A new web view, loading the address; the old one, if any, is dropped with it. */
+  private rebuildAt(address: string): void {
+    const { webView } = this.view.get();
+    this.update({
+      currentUrl: address,
+      loadFailed: false,
+      webViewGone: false,
+      webView: { key: webView.key + 1, initialUrl: address },
+    });
+  }
+
+  /** Hand-offs only while the app is in front: a page's timer in the background launches nothing. */
+  /** Apps may open only over the page itself: in sight (not under the start screen) and in front. */
+  private mayLaunchApps(): boolean {
+    return this.shown && isAppInForeground();
   }
 
   private setCurrentUrl(url: string): void {
@@ -196,8 +211,8 @@ export class HomeState {
   }
 
   /**
-   * Fire and forget: the page never waits for the other app. When no app takes the address, a web
-   * address (or an intent's web fallback) loads in the page instead, so the tap is not lost.
+   * Fire and forget: the page never waits for the other app. When no app takes the address the
+   * page stays as it is, except for an `intent:` link's web fallback, which loads in the page.
    */
   private async handOff(address: string): Promise<void> {
     let opened = false;
@@ -207,11 +222,10 @@ export class HomeState {
       logError(`handing off ${address}`, error);
     }
     if (opened) return debugLog('handed off', address);
-    const fallback = fallbackAddress(address);
-    if (fallback === undefined) return debugLog('no app took it, and there is nothing to load instead:', address);
-    debugLog('no app took', address, '- loading in the page:', fallback);
-    this.fallback = 'asked';
-    if (!this.load(fallback, `loading ${fallback} in the page`)) this.fallback = undefined;
+    const fallback = this.handOffs.fallbackFor(address);
+    if (fallback === undefined) return debugLog('no app took it; the page stays as it is:', address);
+    debugLog('no app took', address, '- loading its web fallback in the page:', fallback);
+    if (this.load(fallback, `loading ${fallback} in the page`)) this.handOffs.fallbackLoading(fallback);
   }
 
   /** Loads an address in the web view; false, logged, while there is none or when the command fails. */

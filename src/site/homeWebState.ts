@@ -9,10 +9,13 @@ import type {
   ResourceError,
 } from './crossWebViewController';
 import { crashRecovery } from './crashRecovery';
+import { LOAD_ERROR_TEXT } from './LoadErrorView';
 import { share, takeShareOriginBox } from './share';
 import { menuAddress, type SiteMenuAction } from './siteMenu';
 
 const ERROR_SNACK_MS = 10_000;
+/** What the page shows after its web content process kept crashing. */
+const BLANK_PAGE = 'about:blank';
 
 /** The portable page's state and its answers to the web view, the menu and the back action. */
 export class HomeWebState {
@@ -45,12 +48,20 @@ export class HomeWebState {
     this.loading.set(false);
   };
 
-  /** As on the native page: a new web view at the address last shown, or home if crashes keep coming. */
+  /**
+   * As on the native page: a new web view at the address last shown, or home if crashes keep
+   * coming. When home crashes too, the page has no error view of its own: its error snack bar says
+   * so, and the new web view shows an empty page that does not crash. The menu and back work on it
+   * as ever, so the user goes on from there, and a section that crashes again is counted anew.
+   */
   readonly onContentProcessGone = (): void => {
-    const initialUrl = this.crashes.addressAfterCrash(this.shown);
-    debugLog('web content process gone, reloading', initialUrl);
+    const address = this.crashes.addressAfterCrash(this.shown);
     this.webViewController = undefined;
     this.loading.set(false);
+    if (address === undefined) appRouter.showSnack(siteBaseUrl, LOAD_ERROR_TEXT, ERROR_SNACK_MS);
+    else debugLog('web content process gone, reloading', address);
+    const initialUrl = address ?? BLANK_PAGE;
+    this.shown = initialUrl;
     this.webView.set({ key: this.webView.get().key + 1, initialUrl });
   };
 

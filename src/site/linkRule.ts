@@ -24,19 +24,20 @@ export interface LinkRequest {
 const inPageSchemes = new Set(['about', 'data', 'blob', 'javascript', 'file']);
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-const defaultPorts: Record<string, string> = { http: '80', https: '443' };
 
-/** The origin of an http(s) address, lower case and without a default port; undefined otherwise. */
+/**
+ * The origin of an http(s) address as a browser reads it: lower case, without a default port or
+ * credentials. Undefined for other schemes and for addresses no browser would load (a second
+ * port, a bad host). Phones get a WHATWG URL parser from Expo's runtime (React Native's own
+ * `URL` is a partial one), the web preview the browser's.
+ */
 export function webOrigin(address: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(address);
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  // Credentials before the last "@" are not the host: "https://velmora.art@elsewhere.com" is elsewhere.
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const hostPort = authority.endsWith(`:${defaultPorts[scheme]}`)
-    ? authority.slice(0, -defaultPorts[scheme].length - 1)
-    : authority;
-  return `${scheme}://${hostPort}`;
+  if (!/^https?:\/\/[^/?#]/i.test(address)) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The first of the patterns contained in the address, case-sensitively; undefined when none is. */

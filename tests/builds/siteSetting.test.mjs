@@ -50,5 +50,7 @@ test('a second build for another site, on the same cache, shows its own site', {
     // The fallback in the app's code is there, so the search does find addresses in this bundle.
     assert.ok(bundle.includes(DEFAULT_SITE_BASE_URL), `${platform}: the default site of the code is missing`);
     assert.ok(!bundle.includes(FIRST) && !bundle.includes(SECOND), `${platform}: a site setting is built into the bundle`);
+    // Release bundles carry no page console channel (src/platform/pageConsole.ts): a dev bundle has this name.
+    assert.ok(!bundle.includes('__velmoraConsole'), `${platform}: the page console script is in the release bundle`);
   }
 });

@@ -7,7 +7,7 @@ public final class VelmoraLauncherModule: Module {
 
     // Universal links only: an https address no installed app claims answers false instead of
     // opening Safari. No browser claims tel:, whatsapp: and the like, so those open as usual.
-    AsyncFunction("openUniversalLink") { (address: String, promise: Promise) in
+    AsyncFunction("openInApp") { (address: String, promise: Promise) in
       guard let url = URL(string: address), let scheme = url.scheme?.lowercased() else {
         promise.resolve(false)
         return

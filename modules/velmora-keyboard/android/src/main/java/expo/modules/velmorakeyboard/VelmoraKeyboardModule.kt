@@ -33,6 +33,9 @@ class VelmoraKeyboardModule : Module() {
     // A new activity has a new window: follow that one.
     OnActivityEntersForeground { main.post { if (listening) attach() } }
     OnActivityDestroys { main.post { detach() } }
+    // A reload of the JS (development builds) destroys this module but not the window: without
+    // this its listener would stay on the window and keep calling into the old runtime.
+    OnDestroy { main.post { listening = false; detach() } }
   }
 
   private fun attach() {
