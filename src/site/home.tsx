@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlatformWebView } from '../platform/webView';
+import { PlatformWebView, reportsLoadProgress } from '../platform/webView';
 import { usePageBackHandler } from '../shell/routeScope';
 import { useStore } from '../shell/store';
 import { HomeState } from './homeState';
@@ -49,7 +49,7 @@ export function MyHomePage() {
       <View style={styles.body}>
         {webViewElement}
         {loadFailed && <LoadErrorView onRetry={state.retry} />}
-        {loadProgress < 1 && <ProgressLine progress={loadProgress} />}
+        {loadProgress < 1 && <ProgressLine progress={reportsLoadProgress() ? loadProgress : undefined} />}
       </View>
     </SitePage>
   );
