@@ -3,13 +3,21 @@ import type { Text, View, ViewProps } from 'react-native';
 /** An element a screen reader can be sent to: a button, a title. */
 export type FocusTarget = View | Text;
 
-/** Moves focus to the element; on the web the screen reader follows DOM focus. */
+/**
+ * Moves focus to the element; on the web the screen reader follows DOM focus. The app moving
+ * focus is no keyboard step, so no focus ring is drawn for it; a user who tabs gets the ring.
+ */
 export function focusForScreenReader(target: FocusTarget): void {
   const element = target as unknown as HTMLElement;
   if (typeof element.focus !== 'function') return;
-  // A title is not focusable by itself; -1 lets a script focus it without adding a tab stop.
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
+  // A title is not focusable by itself; -1 lets a script focus it without adding a tab stop. No
+  // key ever reaches it, so it needs no ring, also where the browser ignores focusVisible.
+  if (!element.hasAttribute('tabindex')) {
+    element.setAttribute('tabindex', '-1');
+    element.style.outline = 'none';
+  }
+  // focusVisible is newer than TypeScript's DOM types.
+  element.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
 }
 
 /**
