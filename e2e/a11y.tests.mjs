@@ -115,7 +115,7 @@ describe('accessibility', () => {
     await context.close();
   });
 
-  test('focus the app moves draws no ring, on the prompt\'s title and on a new page\'s back button; a key that moves it does', { timeout: 30_000 }, async () => {
+  test('focus the app moves draws no ring on the prompt\'s title or a new page\'s back button, unless the user goes by keyboard', { timeout: 30_000 }, async () => {
     const ringOnFocused = (page) =>
       page.evaluate(() => {
         const focused = document.activeElement;
@@ -139,6 +139,15 @@ describe('accessibility', () => {
     assert.deepEqual(await ringOnFocused(page), { ring: true, label: BACK });
     assert.deepEqual(problems, []);
     await context.close();
+
+    // Who closes the prompt with a key goes by keyboard: the new page's back button shows the ring.
+    const keyboard = await open('/', { permissions: ['camera'] });
+    await keyboard.page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
+    await keyboard.page.keyboard.press('Escape');
+    await keyboard.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await keyboard.page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, BACK, { timeout: 2000 });
+    assert.deepEqual(await ringOnFocused(keyboard.page), { ring: true, label: BACK });
+    await keyboard.context.close();
   });
 
   test('axe-core finds nothing serious on the prompt', { timeout: 60_000 }, async () => {

@@ -3,9 +3,17 @@ import type { Text, View, ViewProps } from 'react-native';
 /** An element a screen reader can be sent to: a button, a title. */
 export type FocusTarget = View | Text;
 
+/** Whether the user's last input was a key rather than a pointer (none yet counts as a pointer). */
+let keyboardUser = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardUser = true), true);
+  document.addEventListener('pointerdown', () => (keyboardUser = false), true);
+}
+
 /**
- * Moves focus to the element; on the web the screen reader follows DOM focus. The app moving
- * focus is no keyboard step, so no focus ring is drawn for it; a user who tabs gets the ring.
+ * Moves focus to the element; on the web the screen reader follows DOM focus. A focus the app
+ * moves draws no focus ring, unless the user goes by keyboard: a key that opened a page or closed
+ * a prompt shows where focus went, as any tab does.
  */
 export function focusForScreenReader(target: FocusTarget): void {
   const element = target as unknown as HTMLElement;
@@ -17,7 +25,7 @@ export function focusForScreenReader(target: FocusTarget): void {
     element.style.outline = 'none';
   }
   // focusVisible is newer than TypeScript's DOM types.
-  element.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
+  element.focus({ preventScroll: true, focusVisible: keyboardUser } as FocusOptions);
 }
 
 /**
