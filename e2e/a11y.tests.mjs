@@ -1,6 +1,7 @@
 // Accessibility in the web preview: the Persian labels, focus going to a new page and to a
-// prompt, an axe-core audit of the prompt, the site pages, the open menu and a snack bar, the
-// page change without a slide under reduced motion, and the title bar in landscape.
+// prompt (without a focus ring where the app moves it), an axe-core audit of the prompt, the site
+// pages, the open menu, a snack bar and the load error view, the page change without a slide under
+// reduced motion, and the title bar in landscape.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { before, describe, test } from 'node:test';
@@ -116,6 +117,41 @@ describe('accessibility', () => {
     await context.close();
   });
 
+  test('focus the app moves draws no ring on the prompt\'s title or a new page\'s back button, unless the user goes by keyboard', { timeout: 30_000 }, async () => {
+    const ringOnFocused = (page) =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return { ring: focused.matches(':focus-visible') && getComputedStyle(focused).outlineStyle !== 'none', label: focused.getAttribute('aria-label') ?? focused.textContent };
+      });
+    // No click or key before either: Chromium draws the ring for a script's focus then, unless told not to.
+    const prompt = await open('/', { permissions: [] });
+    await prompt.page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
+    assert.deepEqual(await ringOnFocused(prompt.page), { ring: false, label: PROMPT_TITLE });
+    await prompt.context.close();
+
+    const { context, page, problems } = await open('/', { permissions: ['notifications', 'camera'] });
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, BACK, { timeout: 2000 });
+    assert.deepEqual(await ringOnFocused(page), { ring: false, label: BACK });
+    await keepScreenshot(page, 'home-focus-no-ring');
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await ringOnFocused(page), { ring: true, label: MENU });
+    await page.keyboard.press('Shift+Tab');
+    assert.deepEqual(await ringOnFocused(page), { ring: true, label: BACK });
+    assert.deepEqual(problems, []);
+    await context.close();
+
+    // Who closes the prompt with a key goes by keyboard: the new page's back button shows the ring.
+    const keyboard = await open('/', { permissions: ['camera'] });
+    await keyboard.page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
+    await keyboard.page.keyboard.press('Escape');
+    await keyboard.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
+    await keyboard.page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, BACK, { timeout: 2000 });
+    assert.deepEqual(await ringOnFocused(keyboard.page), { ring: true, label: BACK });
+    await keyboard.context.close();
+  });
+
   test('axe-core finds nothing serious on the prompt', { timeout: 60_000 }, async () => {
     const { context, page } = await open('/', { permissions: [] });
     await page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
@@ -161,6 +197,17 @@ describe('accessibility', () => {
     await snack.getByText(`${stack.siteOrigin}${BROKEN_SECTIONS[0]}`, { exact: true }).waitFor({ timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 1200)); // the slide-in
     assert.equal(await snack.getAttribute('role'), 'alert');
+    assert.deepEqual(await seriousViolations(page), []);
+    await context.close();
+  });
+
+  test('axe-core finds nothing serious on the load error view of "/home"', { timeout: 60_000 }, async () => {
+    const { context, page } = await open('/home');
+    await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-item-7').click(); // a section whose connection the test site breaks
+    await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByTestId('load-error').waitFor({ timeout: 5000 });
     assert.deepEqual(await seriousViolations(page), []);
     await context.close();
   });

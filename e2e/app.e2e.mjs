@@ -83,8 +83,8 @@ async function waitForRequests(line, count) {
 }
 
 /** Opens a site page directly by its address, with the camera allowed so that no prompt covers it. */
-async function openSitePage(route) {
-  const opened = await openPage(stack.browser, { permissions: ['camera'] });
+async function openSitePage(route, { shareSheet = false } = {}) {
+  const opened = await openPage(stack.browser, { permissions: ['camera'], shareSheet });
   await opened.page.goto(`${stack.appOrigin}${route}`);
   await opened.page.getByTestId('title-bar').waitFor();
   return opened;
@@ -176,11 +176,12 @@ for (const route of ['/home', '/homeWeb']) {
       await context.close();
     });
 
-    test('sharing sends the invitation with the site address', { timeout: 30_000 }, async () => {
-      const { context, page, problems } = await openSitePage(route);
+    test('sharing sends the invitation with the site address to a share sheet', { timeout: 30_000 }, async () => {
+      const { context, page, problems } = await openSitePage(route, { shareSheet: true });
       await chooseFromMenu(page, 9);
       await page.waitForFunction(() => window.__shared.length > 0, undefined, { timeout: 5000 });
       assert.deepEqual(await page.evaluate(() => window.__shared), [{ text: shareTextFor(stack.siteOrigin) }]);
+      assert.equal(await page.getByTestId('snack-bar').count(), 0, 'the share sheet answered: nothing to say');
       assert.deepEqual(problems, []);
       await context.close();
     });
@@ -226,6 +227,7 @@ describe('portable page "/homeWeb"', () => {
     await keepScreenshot(page, 'homeWeb-error');
 
     assert.equal(await snack.count(), 1);
+    assert.equal(await page.getByTestId('load-error').count(), 0, 'the portable page reports errors in snack bars only');
     const [title, message] = await snack.locator('[dir="auto"]').allTextContents();
     assert.equal(title, first);
     assert.ok(message.length > 0 && !message.includes('\n'), `message "${message}"`);
@@ -248,3 +250,4 @@ describe('portable page "/homeWeb"', () => {
 import './preview.tests.mjs';
 import './a11y.tests.mjs';
 import './links.tests.mjs';
+import './preview-ux.tests.mjs';

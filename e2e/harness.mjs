@@ -98,21 +98,23 @@ export async function startStack() {
 }
 
 /**
- * A fresh browser context and page at a phone's size. `navigator.share` is replaced by a recorder:
- * headless chromium has no share sheet, and the test reads what would have been shared.
+ * A fresh browser context and page at a phone's size, as headless chromium is: without a share
+ * sheet. With `shareSheet`, `navigator.share` is a recorder and `window.__shared` what it was given.
  * @param {import('playwright-core').Browser} browser
- * @param {{ permissions?: string[] }} [options] browser permissions granted up front
+ * @param {{ permissions?: string[], shareSheet?: boolean }} [options] browser permissions granted up front
  */
-export async function openPage(browser, { permissions = [] } = {}) {
+export async function openPage(browser, { permissions = [], shareSheet = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 800 }, serviceWorkers: 'block', permissions });
-  await context.addInitScript(() => {
-    const shared = [];
-    Object.defineProperty(window, '__shared', { value: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data) => void shared.push(data),
+  if (shareSheet) {
+    await context.addInitScript(() => {
+      const shared = [];
+      Object.defineProperty(window, '__shared', { value: shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data) => void shared.push(data),
+      });
     });
-  });
+  }
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));

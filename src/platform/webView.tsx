@@ -37,6 +37,11 @@ export function drawsOwnErrorPage(): boolean {
   return Platform.OS === 'android';
 }
 
+/** Both platforms' web views report a load's progress as it goes. */
+export function reportsLoadProgress(): boolean {
+  return true;
+}
+
 /** Android's error event names the address that failed; iOS's names the page the view still shows. */
 const errorNamesFailingUrl = drawsOwnErrorPage;
 

@@ -2,12 +2,21 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from './debugLog';
+import { frameHistory } from './frameHistory';
 import { probeAddress } from './loadProbe.web';
 import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
-/** A browser draws its own error page inside a frame whose load failed. */
+/**
+ * The browser's error page in a frame is in the browser's language, not the app's: the page
+ * covers a failed load with its own view, as on iOS.
+ */
 export function drawsOwnErrorPage(): boolean {
-  return true;
+  return false;
+}
+
+/** A frame reports only a load's start and end, so the page cannot show how far a load has come. */
+export function reportsLoadProgress(): boolean {
+  return false;
 }
 
 /**
@@ -15,21 +24,29 @@ export function drawsOwnErrorPage(): boolean {
  * another origin (and the site always is one: it owns "/" of its own origin). What it reports:
  * load start for the addresses the app sets, load end on every frame `load` (with the frame's
  * address when readable, else the last one the app set), progress 0 and 100 around those, and a
- * failure of an address the app set when a probe request to it cannot reach the server. It never
- * sees link clicks inside the frame, its history, HTTP error pages or a site that refuses framing,
- * so it reports none of those. Link checks, windows and inline media are the browser's affair.
+ * failure of an address the app set when a probe request to it cannot reach the server. Its back
+ * history is that of the loads the app started. It never sees link clicks inside the frame, the
+ * frame's own history, HTTP error pages or a site that refuses framing, so it reports none of
+ * those. Link checks, windows and inline media are the browser's affair.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   const [fixed] = useState(() => ({ initialUrl: props.initialUrl, mediaNeedsUserAction: props.mediaNeedsUserAction }));
-  const loads = useRef<{ lastSetUrl: string; probe?: AbortController }>({ lastSetUrl: fixed.initialUrl });
+  // `failed`: the probe found the last load the app started failed.
+  const loads = useRef<{ lastSetUrl: string; probe?: AbortController; failed: boolean }>({
+    lastSetUrl: fixed.initialUrl,
+    failed: false,
+  });
+  const [history] = useState(() => frameHistory(fixed.initialUrl));
 
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   const [onFrameLoad] = useState(() => () => {
+    // The browser's error page for a load that failed: the page's error view stays over it.
+    if (loads.current.failed) return;
     const url = readableAddress(frameRef.current) ?? loads.current.lastSetUrl;
     latest.current.onLoadProgress?.(100);
     latest.current.onLoadEnd?.(url);
@@ -40,18 +57,31 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     const current = loads.current;
     const started = (url: string) => {
       current.lastSetUrl = url;
+      current.failed = false;
       latest.current.onLoadStart?.(url);
       latest.current.onLoadProgress?.(0);
       current.probe?.abort();
-      current.probe = probeAddress(url, (description) => latest.current.onLoadError?.(description, url));
+      current.probe = probeAddress(url, (description) => {
+        current.failed = true;
+        latest.current.onLoadError?.(description, url);
+      });
+    };
+    const frameOrLog = (what: string) => {
+      const frame = frameRef.current;
+      if (!frame) logError(what, new Error('the frame is gone'));
+      return frame;
+    };
+    const open = (frame: HTMLIFrameElement, url: string) => {
+      started(url);
+      // Setting src navigates even when it is the address already set.
+      frame.src = url;
     };
     const handle: WebViewHandle = {
       loadUrl(url) {
-        const frame = frameRef.current;
-        if (!frame) return logError('web view load', new Error('the frame is gone'));
-        started(url);
-        // Setting src navigates even when it is the address already set.
-        frame.src = url;
+        const frame = frameOrLog('web view load');
+        if (!frame) return;
+        history.loaded(url);
+        open(frame, url);
       },
       reload() {
         const frame = frameRef.current;
@@ -69,21 +99,22 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           logError('web view stop', error);
         }
       },
+      // A browser tells no one what a frame's history holds (`history.length` counts the whole tab,
+      // and another origin's history cannot be stepped through), so back goes through the loads the
+      // app started; on the first one it does nothing.
       goBack() {
-        try {
-          frameRef.current?.contentWindow?.history.back();
-        } catch (error) {
-          logError('web view back', error);
-        }
+        const frame = frameOrLog('web view back');
+        if (!frame) return;
+        const previous = history.back();
+        if (previous !== undefined) open(frame, previous);
       },
-      // A browser tells no one whether a frame has history: `history.length` counts the whole tab.
-      canGoBack: async () => false,
+      canGoBack: async () => history.canGoBack(),
       currentUrl: async () => readableAddress(frameRef.current),
     };
     latest.current.onCreated?.(handle);
     started(fixed.initialUrl);
     return () => current.probe?.abort();
-  }, [fixed]);
+  }, [fixed, history]);
 
   return (
     <View style={[styles.box, props.style]}>

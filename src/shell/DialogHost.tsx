@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../platform/escapeKey';
 import { nativeDriver } from '../platform/motion';
 import { hiddenFromScreenReader } from '../platform/screenReader';
 import { rootStack } from './navigator';
@@ -52,6 +53,8 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
     if (closeDialog(entry.id)) entry.onDismiss?.();
   };
   const close = () => void closeDialog(entry.id);
+  // Escape on the web is a tap on the barrier: closed without a choice.
+  useEscapeKey(!covered && !entry.closing, dismiss);
 
   return (
     <Animated.View

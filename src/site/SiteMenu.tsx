@@ -82,7 +82,7 @@ export function SiteMenu({ top, right, onSelected }: Props) {
                 testID={`menu-item-${entry.value}`}
               >
                 <View style={styles.labelBox}>
-                  <AppText style={styles.label} numberOfLines={1}>
+                  <AppText style={styles.label} numberOfLines={2}>
                     {entry.label}
                   </AppText>
                 </View>
@@ -125,5 +125,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   // Takes the width the icon leaves and centres the label in it.
   labelBox: { flexGrow: 1, flexShrink: 1, alignItems: 'center' },
-  label: { fontSize: 14, color: '#1D1B20' },
+  // A label too long for a narrow menu (a 320 px phone) goes on over a second line inside the row.
+  label: { fontSize: 14, color: '#1D1B20', textAlign: 'center' },
 });

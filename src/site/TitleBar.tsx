@@ -53,7 +53,9 @@ const styles = StyleSheet.create({
     backgroundColor: brandColor,
     ...barShadow,
   },
-  back: { height: '100%', justifyContent: 'center' },
+  // The arrow sits at the bar's left end as drawn; its hit area is 48 wide, taken from the empty
+  // space beside it (the bar's 35 px height is all there is: below it lies the page).
+  back: { height: '100%', width: 48, justifyContent: 'center', alignItems: 'flex-start' },
   icon: { width: 24, height: 24 },
   space: { flex: 1 },
 });

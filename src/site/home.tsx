@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlatformWebView } from '../platform/webView';
+import { PlatformWebView, reportsLoadProgress } from '../platform/webView';
 import { useRouteShown } from '../shell/navigator';
 import { usePageBackHandler } from '../shell/routeScope';
 import { useStore } from '../shell/store';
@@ -59,7 +59,7 @@ export function MyHomePage() {
         {/* A web view whose content process kept crashing is not drawn again until the retry. */}
         {!webViewGone && webViewElement}
         {(loadFailed || webViewGone) && <LoadErrorView onRetry={state.retry} />}
-        {loadProgress < 1 && <ProgressLine progress={loadProgress} />}
+        {loadProgress < 1 && <ProgressLine progress={reportsLoadProgress() ? loadProgress : undefined} />}
       </View>
     </SitePage>
   );

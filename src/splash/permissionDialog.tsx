@@ -40,9 +40,11 @@ export function PermissionPrompt({ message, onNo, onYes }: { message: string; on
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.yes]} onPress={onYes} accessibilityRole="button">
+          <View style={styles.reach} />
           <AppText style={styles.yesLabel}>بله</AppText>
         </Pressable>
         <Pressable style={styles.button} onPress={onNo} accessibilityRole="button">
+          <View style={styles.reach} />
           <AppText style={styles.noLabel}>خیر</AppText>
         </Pressable>
       </View>
@@ -73,6 +75,9 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
   button: { borderRadius: 5, paddingHorizontal: 16, paddingVertical: 6 },
+  // A hit area at least 48 high without a taller button: it reaches into the empty margins above
+  // and below the row, which nothing else answers.
+  reach: { position: 'absolute', left: 0, right: 0, top: -6, bottom: -6 },
   yes: { backgroundColor: brandColor },
   yesLabel: { color: '#FFFFFF', fontSize: 17 },
   noLabel: { color: brandColor, fontSize: 17 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { PlatformWebViewProps, WebViewHandle } from '../../src/platform/webViewTypes';
 
@@ -30,6 +30,10 @@ export function resetPlatformWebView(): void {
   Object.values(platformWebView.handle).forEach((command) => command.mockClear());
   platformWebView.handle.canGoBack.mockImplementation(async () => false);
 }
+
+// The wrapper's platform flags, as the real one answers them on a phone.
+export const drawsOwnErrorPage = (): boolean => Platform.OS === 'android';
+export const reportsLoadProgress = (): boolean => true;
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   platformWebView.renders.push(props);
