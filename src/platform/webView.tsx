@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type SetSt
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -13,9 +14,9 @@ import type {
 import { pageConsoleForwarder, pageConsoleLine } from './pageConsole';
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
-import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+import type { FileDownload, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
-export type { LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+export type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 // Every top-frame address reaches onShouldStartLoad: with the library's default list it would hand
 // whatsapp:, tg:, mailto: and tel: to Linking itself, where Android 11+ silently refuses them.
@@ -85,6 +86,30 @@ function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<Se
   };
 }
 
+/** What our patch of the library sends with onFileDownload; iOS sends "" for what it leaves out. */
+interface NativeDownload {
+  downloadUrl?: string;
+  downloadState?: string;
+  pageUrl?: string;
+  fileName?: string;
+  filePath?: string;
+  mimeType?: string;
+  error?: string;
+}
+
+const downloadStates: readonly string[] = ['started', 'saved', 'finished', 'failed'] satisfies FileDownload['state'][];
+
+/** The download a native event reports; undefined for one without a known state. */
+export function downloadFrom(event: NativeDownload): FileDownload | undefined {
+  const state = event.downloadState;
+  if (state === undefined || !downloadStates.includes(state)) return undefined;
+  const download: FileDownload = { state: state as FileDownload['state'], url: event.downloadUrl ?? '' };
+  for (const key of ['pageUrl', 'fileName', 'filePath', 'mimeType', 'error'] as const) {
+    if (event[key]) download[key] = event[key];
+  }
+  return download;
+}
+
 /** Only development builds hear the page's console: release builds inject nothing and take no messages. */
 function developmentConsole() {
   if (!__DEV__) return {};
@@ -117,8 +142,17 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   const [source, setSource] = useState<Source>(() => ({ uri: fixed.initialUrl }));
   const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false });
   const keyboardRoom = useKeyboardRoom();
-  const { onCreated, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone } =
-    props;
+  const {
+    onCreated,
+    onShouldStartLoad,
+    onLoadStart,
+    onLoadEnd,
+    onLoadProgress,
+    onHistoryUpdated,
+    onLoadError,
+    onContentProcessGone,
+    onDownload,
+  } = props;
 
   const ref = useCallback(
     (webView: WebView | null) => {
@@ -139,6 +173,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
     const failed = guarded('web view load error', onLoadError, undefined);
     const gone = guarded('web view content process', onContentProcessGone, undefined);
     const processGone = () => gone();
+    const downloaded = guarded('web view download', onDownload, undefined);
 
     return (
       <WebView
@@ -199,12 +234,31 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
           event.preventDefault();
           failed(event.nativeEvent.description, errorNamesFailingUrl() ? event.nativeEvent.url : reported.current.started);
         }}
+        onFileDownload={({ nativeEvent }: FileDownloadEvent) => {
+          const download = downloadFrom(nativeEvent as NativeDownload);
+          if (!download) return debugLog('a download event of no known state, ignored:', nativeEvent.downloadUrl);
+          // Its load start named the file's address; the page shown is still the one before.
+          if (download.pageUrl) reported.current.url = download.pageUrl;
+          downloaded(download);
+        }}
         onRenderProcessGone={processGone}
         onContentProcessDidTerminate={processGone}
         {...developmentConsole()}
       />
     );
-  }, [fixed, source, ref, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
+  }, [
+    fixed,
+    source,
+    ref,
+    onShouldStartLoad,
+    onLoadStart,
+    onLoadEnd,
+    onLoadProgress,
+    onHistoryUpdated,
+    onLoadError,
+    onContentProcessGone,
+    onDownload,
+  ]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

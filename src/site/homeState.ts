@@ -2,7 +2,7 @@ import { siteBaseUrl } from '../config';
 import { debugLog, logError } from '../platform/debugLog';
 import { openExternally } from '../platform/openExternally';
 import { drawsOwnErrorPage } from '../platform/webView';
-import type { LoadRequest, WebViewHandle } from '../platform/webViewTypes';
+import type { FileDownload, LoadRequest, WebViewHandle } from '../platform/webViewTypes';
 import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
 import { crashRecovery } from './crashRecovery';
@@ -10,6 +10,7 @@ import { fallbackAddress, handOffWindow, isWebAddress } from './handOff';
 import { linkDecision } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
 import { share, takeShareOriginBox } from './share';
+import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
 import { menuAddress, type SiteMenuAction } from './siteMenu';
 
@@ -117,6 +118,20 @@ export class HomeState {
 
   readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
 
+  /**
+   * A file the page gave. The web view keeps showing its page, so the load it began for the file
+   * ends here: no progress line left, no fallback left waiting (the next app link goes to its
+   * app), and `currentUrl` is the page still shown, not the file (iOS reported it as a load).
+   */
+  readonly onDownload = (download: FileDownload): void => {
+    if (download.state === 'started') {
+      this.loadOver();
+      this.endFallback();
+      if (download.pageUrl) this.setCurrentUrl(download.pageUrl);
+    }
+    followDownload(download);
+  };
+
   readonly onLoadProgress = (progress: number): void => {
     const loadProgress = progress / 100;
     if (loadProgress !== this.view.get().loadProgress) this.update({ loadProgress });
@@ -163,6 +178,11 @@ export class HomeState {
       logError('site menu', error);
     }
   };
+
+  /** The address no app took has been dealt with: web addresses go to their apps again. */
+  private endFallback(): void {
+    this.fallback = undefined;
+  }
 
   private loadOver(): void {
     if (this.fallback === 'loading') this.fallback = undefined;
