@@ -248,3 +248,4 @@ describe('portable page "/homeWeb"', () => {
 import './preview.tests.mjs';
 import './a11y.tests.mjs';
 import './links.tests.mjs';
+import './documents.tests.mjs';
