@@ -47,7 +47,7 @@ export function checkPatches(root, check) {
 }
 
 /**
- * The download event our patch widens: what codegen makes of its spec is what both platforms
+ * The download event our patch widens: what codegen makes of its type is what both platforms
  * send. iOS fills the generated struct with C++ designated initializers, which must follow the
  * struct's order or the iOS build fails; Android must register the event under its name.
  */
@@ -59,7 +59,7 @@ export function checkDownloadEvent(root, check) {
   const event = schema.modules.RNCWebView?.components?.RNCWebView?.events.find((e) => e.name === 'onFileDownload');
   const fields = event?.typeAnnotation.argument.properties.map((p) => p.name) ?? [];
   const wanted = ['downloadUrl', 'downloadState', 'pageUrl', 'fileName', 'filePath', 'mimeType', 'error'];
-  check(wanted.every((name) => fields.includes(name)), `react-native-webview's onFileDownload spec has ${fields.join(', ')}; the app reads ${wanted.join(', ')}`);
+  check(wanted.every((name) => fields.includes(name)), `react-native-webview's onFileDownload event type has ${fields.join(', ')}; the app reads ${wanted.join(', ')}`);
   const glue = readFileSync(join(library, 'apple/RNCWebView.mm'), 'utf8');
   const filled = [...(/OnFileDownload data = \{([\s\S]*?)\};/.exec(glue)?.[1] ?? '').matchAll(/\.(\w+)\s*=/g)].map((m) => m[1]);
   check(filled.join() === fields.join(), `apple/RNCWebView.mm fills OnFileDownload as ${filled.join(', ')}, but codegen declares ${fields.join(', ')}`);
