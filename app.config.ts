@@ -33,6 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // A form field that accepts video lets the user record one; without this text iOS ends the app.
       NSMicrophoneUsageDescription:
         'برای ثبت اثر هنری، میکروفون لازم است تا هنگام ضبط ویدیو از اثر خود صدای آن هم ضبط شود و ویدیو را در فرم ثبت اثر بارگذاری کنید.',
+      // A long press on an image of the site offers "Save to Photos"; without this text iOS ends the app.
+      NSPhotoLibraryAddUsageDescription:
+        'برای ذخیرهٔ تصویر اثر هنری در عکس\u200cهای گوشی، اجازهٔ افزودن عکس لازم است تا تصویری را که در سایت انتخاب کرده\u200cاید در گالری خود نگه دارید.',
     },
   },
   android: {
@@ -42,13 +45,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     intentFilters: appLinks.intentFilters,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColor },
     // The web view's file chooser offers the camera only with CAMERA granted; READ_EXTERNAL_STORAGE
-    // (Android 12 and below) comes from ./plugins/withStoragePermission with its API cap.
+    // (Android 12 and below) and WRITE_EXTERNAL_STORAGE (downloads on Android 9 and below) come
+    // from ./plugins/withStoragePermission with their API caps.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS', 'android.permission.READ_MEDIA_IMAGES'],
     // Added by the template or by libraries (expo-file-system) and never used by the app; the
     // others must not come in with a future library.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
       'android.permission.RECORD_AUDIO',
       'android.permission.ACCESS_FINE_LOCATION',

@@ -1,9 +1,11 @@
-// The local stand-in for the site: static Persian pages from demo/site, one slow section and
-// addresses whose connection breaks, for the web preview and the browser tests.
+// The local stand-in for the site: static Persian pages from demo/site, one slow section,
+// addresses whose connection breaks and a documents section (demo/documents.mjs), for the web
+// preview, the browser tests and trials on a phone.
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { documentsSection } from './documents.mjs';
 import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -25,6 +27,7 @@ export async function startDemoSite(options = {}) {
   const slowMs = options.slowMs ?? DEFAULT_SLOW_MS;
   const slowPaths = new Set(options.slowPaths ?? DEFAULT_SLOW_PATHS);
   const brokenPaths = new Set(options.brokenPaths ?? DEFAULT_BROKEN_PATHS);
+  const documents = documentsSection();
 
   const server = createServer((req, res) => {
     if (refuseOtherMethods(req, res)) return;
@@ -32,7 +35,10 @@ export async function startDemoSite(options = {}) {
     options.onRequest?.(req.method ?? 'GET', pathname);
     // A connection that breaks before any answer: the browser's load fails.
     if (brokenPaths.has(pathname)) return void req.socket.destroy();
-    const answer = () => void serve(req, res, pathname).catch(() => res.destroy());
+    const answer = () =>
+      void documents(req, res, pathname)
+        .then((answered) => answered || serve(req, res, pathname))
+        .catch(() => res.destroy());
     if (!slowPaths.has(pathname)) return answer();
     const timer = setTimeout(answer, slowMs);
     req.socket.once('close', () => clearTimeout(timer));

@@ -9,7 +9,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { checkAndroidSiteData, checkPatches } from './checkNativeWebView.mjs';
+import { checkAndroidSiteData, checkDownloadEvent, checkPatches } from './checkNativeWebView.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
 
@@ -29,13 +29,17 @@ const LOCAL_MODULES = [
   { dir: 'modules/velmora-launcher', platforms: ['android', 'ios'], job: 'the launcher module (outside apps, never a browser)' },
   { dir: 'modules/velmora-web-cookies', platforms: ['android'], job: 'the Android cookie flush module' },
   { dir: 'modules/velmora-keyboard', platforms: ['android'], job: 'the Android keyboard height module' },
+  { dir: 'modules/velmora-documents', platforms: ['ios'], job: 'the iOS document preview module' },
 ];
 // Libraries the app has replaced and that must not come back into a native project.
 const REPLACED_LIBRARIES = [{ name: 'expo-intent-launcher', by: 'modules/velmora-launcher (it passes intent: links as plain data)' }];
 const P = (name) => `android.permission.${name}`;
 // Everything the release app may ask for; anything else in the merged manifest is a fault.
-const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE')]);
-const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE')];
+const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')]);
+const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')];
+// Storage permissions are allowed only up to the API level where each still means something:
+// reading photos up to Android 12, writing downloads to the public Downloads folder up to Android 9.
+const CAPPED_PERMISSIONS = { [P('READ_EXTERNAL_STORAGE')]: '32', [P('WRITE_EXTERNAL_STORAGE')]: '28' };
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PERSIAN = /[\u0600-\u06FF]/;
 const { DEFAULT_SITE_BASE_URL } = require('./config/siteOrigin.js');
@@ -198,9 +202,13 @@ async function checkAndroid(dir, { expoAndroid, rnAndroid }) {
 
   for (const name of REQUIRED_PERMISSIONS) check(declared.has(name), `Android manifest does not declare ${name}`);
   for (const [name, from] of declared) check(ALLOWED_PERMISSIONS.has(name), `Android manifest gets ${name} (from ${from}), which the app does not use: add it to android.blockedPermissions`);
-  const storage = own.find((p) => attr(p, 'android:name') === P('READ_EXTERNAL_STORAGE') && attr(p, 'tools:node') !== 'remove');
-  check(attr(storage, 'android:maxSdkVersion') === '32', 'READ_EXTERNAL_STORAGE must carry android:maxSdkVersion="32"');
-  check(/android:maxSdkVersion/.test(attr(storage, 'tools:replace') ?? ''), 'READ_EXTERNAL_STORAGE needs tools:replace="android:maxSdkVersion" so no library lifts the cap');
+  for (const [name, max] of Object.entries(CAPPED_PERMISSIONS)) {
+    const short = name.replace('android.permission.', '');
+    const entries = own.filter((p) => attr(p, 'android:name') === name && attr(p, 'tools:node') !== 'remove');
+    check(entries.length === 1, `the app manifest must declare ${short} once (found ${entries.length})`);
+    check(attr(entries[0], 'android:maxSdkVersion') === max, `${short} must carry android:maxSdkVersion="${max}"`);
+    check(/android:maxSdkVersion/.test(attr(entries[0], 'tools:replace') ?? ''), `${short} needs tools:replace="android:maxSdkVersion" so no library lifts the cap`);
+  }
 
   check(attr(app, 'android:usesCleartextTraffic') === 'false', 'release manifest must set android:usesCleartextTraffic="false"');
   check(attr(app, 'android:networkSecurityConfig') === undefined, 'a network security config is set: check that it allows no cleartext, then adjust this check');
@@ -249,7 +257,8 @@ function checkIos(dir) {
   const appDir = join(dir, 'ios', target);
   const info = plist.parse(readFileSync(join(appDir, 'Info.plist'), 'utf8'));
   check(info.CFBundleDisplayName === APP_NAME, `Info.plist CFBundleDisplayName is "${info.CFBundleDisplayName}", expected "${APP_NAME}"`);
-  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSMicrophoneUsageDescription']) {
+  // NSPhotoLibraryAddUsageDescription: the web view's "Save to Photos" on a long press ends the app without it.
+  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
     const text = info[key];
     check(typeof text === 'string' && PERSIAN.test(text) && text.length > 30, `Info.plist ${key} must say in Persian why the app asks (got ${JSON.stringify(text)})`);
   }
@@ -385,6 +394,7 @@ function checkFontEmbedded(dir) {
 async function main() {
   const started = Date.now();
   const patches = checkPatches(root, check);
+  const downloadFields = checkDownloadEvent(root, check);
   const dir = copyProject();
   try {
     let prebuildOutput;
@@ -416,7 +426,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(`Native configuration OK (${seconds} s): Android permissions ${[...android.declared.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}; FileProviders ${android.authorities.map((a) => a.authority).join(', ')}.`);
-      console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}.`);
+      console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}; download event ${downloadFields.join(', ')}.`);
       if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
       console.log(`App Links and universal links checked for ${links.configured} and ${links.other}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);

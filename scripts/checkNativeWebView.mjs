@@ -46,6 +46,28 @@ export function checkPatches(root, check) {
   return patches;
 }
 
+/**
+ * The download event our patch widens: what codegen makes of its type is what both platforms
+ * send. iOS fills the generated struct with C++ designated initializers, which must follow the
+ * struct's order or the iOS build fails; Android must register the event under its name.
+ */
+export function checkDownloadEvent(root, check) {
+  const require = createRequire(join(root, 'package.json'));
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const library = join(root, 'node_modules/react-native-webview');
+  const schema = new TypeScriptParser().parseFile(join(library, 'src/RNCWebViewNativeComponent.ts'));
+  const event = schema.modules.RNCWebView?.components?.RNCWebView?.events.find((e) => e.name === 'onFileDownload');
+  const fields = event?.typeAnnotation.argument.properties.map((p) => p.name) ?? [];
+  const wanted = ['downloadUrl', 'downloadState', 'pageUrl', 'fileName', 'filePath', 'mimeType', 'error'];
+  check(wanted.every((name) => fields.includes(name)), `react-native-webview's onFileDownload event type has ${fields.join(', ')}; the app reads ${wanted.join(', ')}`);
+  const glue = readFileSync(join(library, 'apple/RNCWebView.mm'), 'utf8');
+  const filled = [...(/OnFileDownload data = \{([\s\S]*?)\};/.exec(glue)?.[1] ?? '').matchAll(/\.(\w+)\s*=/g)].map((m) => m[1]);
+  check(filled.join() === fields.join(), `apple/RNCWebView.mm fills OnFileDownload as ${filled.join(', ')}, but codegen declares ${fields.join(', ')}`);
+  const manager = readFileSync(join(library, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
+  check(/TopFileDownloadEvent\.EVENT_NAME,\s*MapBuilder\.of\("registrationName", "onFileDownload"\)/.test(manager), 'the Android web view manager does not register topFileDownload as onFileDownload');
+  return fields;
+}
+
 /** The application element's backup settings and the camera origin entry, after prebuild. */
 export function checkAndroidSiteData(app, main, siteBaseUrl, check) {
   const attr = (name) => app?.$?.[name];

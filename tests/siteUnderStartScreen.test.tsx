@@ -8,6 +8,7 @@ import { initialLink, onLink } from '../src/platform/incomingLinks';
 import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
 import { appRouter } from '../src/shell/appRouter';
+import { documents, downloadedFile, resetDocuments } from './fakes/velmoraDocuments';
 import { commands, lastProps } from './fakes/webview';
 import { advance, fire, pressableSystemBack, progressShown, resetApp, urlEvent } from './siteHarness';
 
@@ -17,6 +18,7 @@ jest.mock('../src/platform/permissions', () => ({ queryPermission: jest.fn(), re
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
 jest.mock('../src/platform/openExternally', () => ({ openExternally: jest.fn() }));
 jest.mock('../src/platform/incomingLinks', () => ({ initialLink: jest.fn(), onLink: jest.fn() }));
+jest.mock('../modules/velmora-documents', () => jest.requireActual('./fakes/velmoraDocuments'));
 
 const query = queryPermission as jest.Mock;
 const any = { includeHiddenElements: true };
@@ -28,6 +30,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetApp();
+  resetDocuments();
   // Nothing to prompt for: the page's prompts would cover it.
   query.mockResolvedValue('granted');
   (initialLink as jest.Mock).mockResolvedValue(null);
@@ -133,6 +136,20 @@ describe.each(['android', 'ios'] as const)('the site page under the start screen
 });
 
 describe('what the start screen still owns', () => {
+  it('shows no file over it: one the page got meanwhile is shown with the page (iOS)', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await startAndDrawLogo();
+    const file = downloadedFile('price-list.csv');
+    const downloadUrl = `${siteBaseUrl}/price-list.csv`;
+    const event = (fields: Record<string, string>) => ({ nativeEvent: { downloadUrl, pageUrl: siteBaseUrl, fileName: '', filePath: '', mimeType: '', error: '', ...fields } });
+    fire('onFileDownload', event({ downloadState: 'started' }));
+    fire('onFileDownload', event({ downloadState: 'finished', fileName: 'price-list.csv', filePath: file }));
+    await advance(1000);
+    expect(documents.shown).toEqual([]);
+    await handOver();
+    expect(documents.shown).toEqual([{ path: file, as: 'preview' }]);
+  });
+
   it('answers the system back itself while the page waits under it: nothing reaches the page', async () => {
     const back = pressableSystemBack();
     await startAndDrawLogo();

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type SetSt
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -12,9 +13,9 @@ import type {
 
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
-import type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+import type { FileDownload, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
-export type { LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+export type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 // Every top-frame address reaches onShouldStartLoad: with the library's default list it would hand
 // whatsapp:, tg:, mailto: and tel: to Linking itself, where Android 11+ silently refuses them.
@@ -115,6 +116,30 @@ function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<Se
   };
 }
 
+/** What our patch of the library sends with onFileDownload; iOS sends "" for what it leaves out. */
+interface NativeDownload {
+  downloadUrl?: string;
+  downloadState?: string;
+  pageUrl?: string;
+  fileName?: string;
+  filePath?: string;
+  mimeType?: string;
+  error?: string;
+}
+
+const downloadStates: readonly string[] = ['started', 'saved', 'finished', 'failed'] satisfies FileDownload['state'][];
+
+/** The download a native event reports; undefined for one without a known state. */
+export function downloadFrom(event: NativeDownload): FileDownload | undefined {
+  const state = event.downloadState;
+  if (state === undefined || !downloadStates.includes(state)) return undefined;
+  const download: FileDownload = { state: state as FileDownload['state'], url: event.downloadUrl ?? '' };
+  for (const key of ['pageUrl', 'fileName', 'filePath', 'mimeType', 'error'] as const) {
+    if (event[key]) download[key] = event[key];
+  }
+  return download;
+}
+
 type ConsoleProps = { injectedJavaScriptBeforeContentLoaded?: string; onMessage?: (event: WebViewMessageEvent) => void };
 
 /**
@@ -170,8 +195,17 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   const [consoleProps] = useState(developmentConsole);
   const keyboardRoom = useKeyboardRoom();
   const mediaSuspended = props.mediaSuspended ?? false;
-  const { onCreated, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone } =
-    props;
+  const {
+    onCreated,
+    onShouldStartLoad,
+    onLoadStart,
+    onLoadEnd,
+    onLoadProgress,
+    onHistoryUpdated,
+    onLoadError,
+    onContentProcessGone,
+    onDownload,
+  } = props;
 
   const ref = useCallback(
     (webView: WebView | null) => {
@@ -192,6 +226,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
     const failed = guarded('web view load error', onLoadError, undefined);
     const gone = guarded('web view content process', onContentProcessGone, undefined);
     const processGone = () => gone();
+    const downloaded = guarded('web view download', onDownload, undefined);
 
     return (
       <WebView
@@ -258,12 +293,33 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
           event.preventDefault();
           failed(event.nativeEvent.description, errorNamesFailingUrl() ? event.nativeEvent.url : reported.current.started);
         }}
+        onFileDownload={({ nativeEvent }: FileDownloadEvent) => {
+          const download = downloadFrom(nativeEvent as NativeDownload);
+          if (!download) return debugLog('a download event of no known state, ignored:', nativeEvent.downloadUrl);
+          // Its load start named the file's address; the page shown is still the one before.
+          if (download.pageUrl) reported.current.url = download.pageUrl;
+          downloaded(download);
+        }}
         onRenderProcessGone={processGone}
         onContentProcessDidTerminate={processGone}
         {...consoleProps}
       />
     );
-  }, [fixed, mediaSuspended, source, ref, consoleProps, onShouldStartLoad, onLoadStart, onLoadEnd, onLoadProgress, onHistoryUpdated, onLoadError, onContentProcessGone]);
+  }, [
+    fixed,
+    mediaSuspended,
+    source,
+    ref,
+    consoleProps,
+    onShouldStartLoad,
+    onLoadStart,
+    onLoadEnd,
+    onLoadProgress,
+    onHistoryUpdated,
+    onLoadError,
+    onContentProcessGone,
+    onDownload,
+  ]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

@@ -12,6 +12,24 @@ export interface LoadRequest {
   byTap?: boolean;
 }
 
+/**
+ * A file the page gave the user. Every download reports "started" at once; then Android reports
+ * "saved" (in Downloads) or "failed", iOS "finished" (a temporary file to show) or "failed".
+ */
+export interface FileDownload {
+  state: 'started' | 'saved' | 'finished' | 'failed';
+  /** The file's address (a data: address only up to its comma). */
+  url: string;
+  /** The page the web view still shows, when the platform says. */
+  pageUrl?: string;
+  fileName?: string;
+  /** iOS: the temporary file, once finished. */
+  filePath?: string;
+  mimeType?: string;
+  /** Why it failed. */
+  error?: string;
+}
+
 /** Commands of the platform web view, all sent without waiting except the address query. */
 export interface WebViewHandle {
   goBack(): void;
@@ -55,4 +73,6 @@ export interface PlatformWebViewProps {
   onLoadError?(description: string, url: string | undefined): void;
   /** The web content process crashed or was killed. */
   onContentProcessGone?(): void;
+  /** A download started, was saved or failed; the page shown stays. */
+  onDownload?(download: FileDownload): void;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlatformWebView } from '../platform/webView';
-import type { LoadRequest, WebViewHandle } from '../platform/webViewTypes';
+import type { FileDownload, LoadRequest, WebViewHandle } from '../platform/webViewTypes';
 import {
   contentAddress,
   controllerFor,
@@ -37,6 +37,8 @@ export interface CrossWebViewEvents {
   onResourceError?(error: ResourceError): void;
   /** The web content process crashed or was killed: this web view cannot be used again. */
   onContentProcessGone?(): void;
+  /** A download started, was saved or failed; the page shown stays. */
+  onDownload?(download: FileDownload): void;
 }
 
 type Props = CrossWebViewEvents & { settings: CrossWebViewSettings; style?: StyleProp<ViewStyle> };
@@ -61,6 +63,7 @@ export function CrossWebView({ settings, style, ...events }: Props) {
     onLoadError: (description: string, failingUrl: string | undefined) =>
       latest.current.onResourceError?.({ description, failingUrl }),
     onContentProcessGone: () => latest.current.onContentProcessGone?.(),
+    onDownload: (download: FileDownload) => latest.current.onDownload?.(download),
   }));
 
   return (

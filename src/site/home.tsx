@@ -48,6 +48,7 @@ export function MyHomePage() {
         onLoadError={state.onLoadError}
         onHistoryUpdated={state.onHistoryUpdated}
         onContentProcessGone={state.onContentProcessGone}
+        onDownload={state.onDownload}
       />
     ),
     [state, webView, shown],

@@ -3,13 +3,14 @@ import { isAppInForeground } from '../platform/appState';
 import { debugLog, logError } from '../platform/debugLog';
 import { openExternally } from '../platform/openExternally';
 import { drawsOwnErrorPage } from '../platform/webView';
-import type { LoadRequest, WebViewHandle } from '../platform/webViewTypes';
+import type { FileDownload, LoadRequest, WebViewHandle } from '../platform/webViewTypes';
 import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
 import { crashRecovery } from './crashRecovery';
 import { HandOffPolicy } from './handOffPolicy';
 import { checkPermissionCamera } from './pagePermissions';
 import { share, takeShareOriginBox } from './share';
+import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
 import { menuAddress, type SiteMenuAction } from './siteMenu';
 
@@ -53,6 +54,8 @@ export class HomeState {
   webViewController: WebViewHandle | undefined;
   /** In sight: false while the page is built under the start screen. */
   private shown = false;
+  /** Downloads the page's own script started while out of sight: their file is shown with the page. */
+  private readonly heldDownloads: FileDownload[] = [];
   /** Which navigations go to other apps; the page only feeds it events. A download ends its fallback state (`downloadStarted`). */
   private readonly handOffs = new HandOffPolicy(siteBaseUrl);
   private readonly crashes = crashRecovery(siteBaseUrl);
@@ -65,6 +68,7 @@ export class HomeState {
     if (this.shown) return;
     this.shown = true;
     void checkPermissionCamera();
+    this.heldDownloads.splice(0).forEach(followDownload);
   }
 
   get currentUrl(): string {
@@ -121,6 +125,22 @@ export class HomeState {
   };
 
   readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
+
+  /**
+   * A file the page gave. The web view keeps showing its page, so the load it began for the file
+   * ends here: no progress line left, no fallback left waiting (the next app link goes to its
+   * app), and `currentUrl` is the page still shown, not the file (iOS reported it as a load).
+   */
+  readonly onDownload = (download: FileDownload): void => {
+    if (download.state === 'started') {
+      this.loadOver();
+      this.handOffs.downloadStarted();
+      if (download.pageUrl) this.setCurrentUrl(download.pageUrl);
+    }
+    // Nothing opens over the start screen: a file the page got meanwhile is shown with the page.
+    if (this.shown) followDownload(download);
+    else this.heldDownloads.push(download);
+  };
 
   readonly onLoadProgress = (progress: number): void => {
     const loadProgress = progress / 100;

@@ -48,6 +48,7 @@ function MyHomePage() {
             onNavigationRequest={state.onNavigationRequest}
             onResourceError={state.onResourceError}
             onContentProcessGone={state.onContentProcessGone}
+            onDownload={state.onDownload}
           />
           {isLoading ? <BusyLine color={LIME} testID="loading-bar" /> : null}
         </View>

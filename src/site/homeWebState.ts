@@ -1,5 +1,6 @@
 import { siteBaseUrl } from '../config';
 import { debugLog, logError } from '../platform/debugLog';
+import type { FileDownload } from '../platform/webViewTypes';
 import { appRouter, type Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
 import type {
@@ -11,6 +12,7 @@ import type {
 import { crashRecovery } from './crashRecovery';
 import { LOAD_ERROR_TEXT } from './LoadErrorView';
 import { share, takeShareOriginBox } from './share';
+import { followDownload } from './siteDownloads';
 import { menuAddress, type SiteMenuAction } from './siteMenu';
 
 const ERROR_SNACK_MS = 10_000;
@@ -63,6 +65,15 @@ export class HomeWebState {
     const initialUrl = address ?? BLANK_PAGE;
     this.shown = initialUrl;
     this.webView.set({ key: this.webView.get().key + 1, initialUrl });
+  };
+
+  /** As on the native page: the load begun for a file ends, the page shown stays. */
+  readonly onDownload = (download: FileDownload): void => {
+    if (download.state === 'started') {
+      this.shown = download.pageUrl || this.shown;
+      this.loading.set(false);
+    }
+    followDownload(download);
   };
 
   readonly onNavigationRequest = (request: NavigationRequest): NavigationDecision => {

@@ -1,0 +1,146 @@
+import ExpoModulesCore
+import QuickLook
+import UIKit
+
+/// Documents the web view saved (our react-native-webview patch, RNCWebViewDownloads.m): each in
+/// a folder of its own under <tmp>/WebViewDownloads. One is shown in QuickLook, whose share
+/// button offers Save to Files, Print and other apps, or, for a type QuickLook cannot show, in
+/// the share sheet; its folder is removed when that closes. Whatever a closed app left behind
+/// goes at the next start.
+public final class VelmoraDocumentsModule: Module {
+  /// What is on screen, kept alive until it closes (QuickLook holds its data source weakly).
+  private var open: [ObjectIdentifier: AnyObject] = [:]
+
+  public func definition() -> ModuleDefinition {
+    Name("VelmoraDocuments")
+
+    OnCreate {
+      DownloadsFolder.removeAll()
+    }
+
+    AsyncFunction("canPreview") { (path: String) throws -> Bool in
+      let file = try DownloadsFolder.file(at: path)
+      return QLPreviewController.canPreview(file as NSURL)
+    }.runOnQueue(.main)
+
+    AsyncFunction("preview") { (path: String, promise: Promise) in
+      self.show(path: path, promise: promise) { file, done in
+        let session = PreviewSession(file: file, onClose: done)
+        let controller = QLPreviewController()
+        controller.dataSource = session
+        controller.delegate = session
+        return (controller, session)
+      }
+    }.runOnQueue(.main)
+
+    AsyncFunction("share") { (path: String, promise: Promise) in
+      self.show(path: path, promise: promise) { file, done in
+        let controller = UIActivityViewController(activityItems: [file], applicationActivities: nil)
+        controller.completionWithItemsHandler = { _, _, _, _ in done() }
+        return (controller, controller)
+      }
+    }.runOnQueue(.main)
+  }
+
+  /// Presents what `make` builds for the file; resolves once it has closed and the file is gone.
+  private func show(
+    path: String,
+    promise: Promise,
+    make: (URL, @escaping () -> Void) -> (UIViewController, AnyObject)
+  ) {
+    let file: URL
+    do {
+      file = try DownloadsFolder.file(at: path)
+    } catch {
+      promise.reject(error)
+      return
+    }
+    guard let presenter = appContext?.utilities?.currentViewController() else {
+      DownloadsFolder.remove(folderOf: file)
+      promise.reject(NoScreenException())
+      return
+    }
+    var key: ObjectIdentifier?
+    let (controller, keepAlive) = make(file) { [weak self] in
+      DownloadsFolder.remove(folderOf: file)
+      if let key { self?.open.removeValue(forKey: key) }
+      promise.resolve(nil)
+    }
+    key = ObjectIdentifier(keepAlive)
+    open[ObjectIdentifier(keepAlive)] = keepAlive
+    // On an iPad the share sheet is a popover and needs a place; centred, without an arrow.
+    if let popover = controller.popoverPresentationController {
+      popover.sourceView = presenter.view
+      popover.sourceRect = CGRect(x: presenter.view.bounds.midX, y: presenter.view.bounds.midY, width: 0, height: 0)
+      popover.permittedArrowDirections = []
+    }
+    presenter.present(controller, animated: true)
+  }
+}
+
+/// The one file a QuickLook preview shows; tells when the preview has closed.
+private final class PreviewSession: NSObject, QLPreviewControllerDataSource, QLPreviewControllerDelegate {
+  private let file: URL
+  private var onClose: (() -> Void)?
+
+  init(file: URL, onClose: @escaping () -> Void) {
+    self.file = file
+    self.onClose = onClose
+  }
+
+  func numberOfPreviewItems(in controller: QLPreviewController) -> Int {
+    1
+  }
+
+  func previewController(_ controller: QLPreviewController, previewItemAt index: Int) -> QLPreviewItem {
+    file as NSURL
+  }
+
+  func previewControllerDidDismiss(_ controller: QLPreviewController) {
+    onClose?()
+    onClose = nil
+  }
+}
+
+/// The web view's download folder; only files inside it are shown or removed.
+private enum DownloadsFolder {
+  static var url: URL {
+    FileManager.default.temporaryDirectory.appendingPathComponent("WebViewDownloads", isDirectory: true)
+  }
+
+  /// The file at a path, when it is a file inside the folder.
+  static func file(at path: String) throws -> URL {
+    let file = URL(fileURLWithPath: path).standardizedFileURL.resolvingSymlinksInPath()
+    let folder = url.standardizedFileURL.resolvingSymlinksInPath().path + "/"
+    var isDirectory: ObjCBool = false
+    guard file.path.hasPrefix(folder),
+          FileManager.default.fileExists(atPath: file.path, isDirectory: &isDirectory),
+          !isDirectory.boolValue else {
+      throw NotADownloadException(path)
+    }
+    return file
+  }
+
+  /// Removes the download's own folder (<uuid>/), and with it the file.
+  static func remove(folderOf file: URL) {
+    let own = file.deletingLastPathComponent()
+    guard own.path.hasPrefix(url.standardizedFileURL.resolvingSymlinksInPath().path + "/") else { return }
+    try? FileManager.default.removeItem(at: own)
+  }
+
+  static func removeAll() {
+    try? FileManager.default.removeItem(at: url)
+  }
+}
+
+internal final class NotADownloadException: GenericException<String> {
+  override var reason: String {
+    "\(param) is not a file the web view downloaded"
+  }
+}
+
+internal final class NoScreenException: Exception {
+  override var reason: String {
+    "there is no screen to show the document on"
+  }
+}

@@ -1,0 +1,218 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
+import { siteBaseUrl } from '../src/config';
+import { debugLog, logError } from '../src/platform/debugLog';
+import { openDocument } from '../src/platform/documents';
+import { openExternally } from '../src/platform/openExternally';
+import { queryPermission } from '../src/platform/permissions';
+import { downloadFrom } from '../src/platform/webView';
+import type { PlatformWebViewProps } from '../src/platform/webViewTypes';
+import { downloadFailedText } from '../src/site/siteDownloads';
+import { commands, lastProps, sourceChanges } from './fakes/webview';
+import { closeShown, documents, downloadedFile, resetDocuments, VelmoraDocuments } from './fakes/velmoraDocuments';
+import { advance, currentUrlAfterCrash, fire, loadStarted, progressShown, resetApp, showHome, webViewLoads } from './siteHarness';
+
+jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/home' }));
+jest.mock('../src/platform/permissions', () => ({ queryPermission: jest.fn(), requestPermission: jest.fn() }));
+jest.mock('../src/platform/openExternally', () => ({ openExternally: jest.fn() }));
+jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
+const mockDocuments: { present: boolean } = { present: true };
+jest.mock('../modules/velmora-documents', () => ({
+  get VelmoraDocuments() {
+    return mockDocuments.present ? jest.requireActual('./fakes/velmoraDocuments').VelmoraDocuments : null;
+  },
+}));
+
+const launcher = openExternally as jest.Mock;
+const page = `${siteBaseUrl}/documents/`;
+const invoice = `${siteBaseUrl}/documents/invoice`;
+const progress = (value: number) => fire('onLoadProgress', { nativeEvent: { progress: value } });
+/** A download event as our patch of the library sends it; iOS sends "" for what it leaves out. */
+const download = (fields: Record<string, string>) =>
+  fire('onFileDownload', { nativeEvent: { downloadUrl: invoice, pageUrl: '', fileName: '', filePath: '', mimeType: '', error: '', ...fields } });
+const logged = () => [...(debugLog as jest.Mock).mock.calls, ...(logError as jest.Mock).mock.calls].flat().map(String).join(' ');
+/** A navigation check as the web view asks it (a tap, or the page's own load); a hand-off it starts settles inside. */
+async function request(url: string, navigationType: 'click' | 'other' = 'click'): Promise<unknown> {
+  let answer: unknown;
+  await act(async () => {
+    answer = (lastProps().onShouldStartLoadWithRequest as (e: unknown) => unknown)({ url, navigationType });
+  });
+  return answer;
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetApp();
+  resetDocuments();
+  mockDocuments.present = true;
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  (queryPermission as jest.Mock).mockResolvedValue('granted');
+  launcher.mockResolvedValue(false);
+});
+afterEach(() => jest.useRealTimers());
+
+describe.each(['ios', 'android'] as const)('a download on the native page (%s)', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('ends the load begun for the file: no progress line, and the page shown is current again', async () => {
+    await showHome();
+    fire('onLoadEnd', { nativeEvent: { url: page } });
+    progress(1);
+    // iOS reports the file's navigation as a load of its own; Android only its progress.
+    if (os === 'ios') loadStarted(invoice);
+    progress(0.3);
+    expect(progressShown()).toBe(30);
+
+    download({ downloadState: 'started', pageUrl: page });
+    expect(progressShown()).toBeUndefined();
+    expect(currentUrlAfterCrash()).toBe(page);
+  });
+
+  it('ends the fallback of an intent link no app took, so its web address goes to its app again', async () => {
+    await showHome();
+    const fallback = 'https://www.instagram.com/velmora/invoice.pdf';
+    const link = `intent://invoice#Intent;scheme=velmora;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+    expect(await request(link)).toBe(false);
+    await advance(0);
+    expect(launcher).toHaveBeenCalledTimes(1);
+    // No app took it: its web fallback loads in the page, and it is a file.
+    expect(webViewLoads()).toEqual([fallback]);
+    expect(await request(fallback, 'other')).toBe(true);
+    if (os === 'ios') loadStarted(fallback);
+    download({ downloadUrl: fallback, downloadState: 'started', pageUrl: siteBaseUrl });
+
+    // The page's script asks for the same address again: now it goes to its app, not into the page.
+    await advance(2000);
+    expect(await request(fallback, 'other')).toBe(false);
+    expect(launcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a later load alone when the file is saved or fails afterwards', async () => {
+    await showHome();
+    download({ downloadState: 'started', pageUrl: page });
+    loadStarted(`${siteBaseUrl}/credit/`);
+    progress(0.4);
+    download({ downloadState: os === 'ios' ? 'finished' : 'saved', fileName: 'فاکتور.pdf', filePath: downloadedFile('فاکتور.pdf') });
+    download({ downloadState: 'failed', error: 'the network went away' });
+    expect(progressShown()).toBe(40);
+    expect(currentUrlAfterCrash()).toBe(`${siteBaseUrl}/credit/`);
+  });
+
+  it('logs a failed download; only iOS, which says nothing itself, shows a Persian alert', async () => {
+    await showHome();
+    download({ downloadState: 'started', pageUrl: page });
+    download({ downloadState: 'failed', error: 'the network went away' });
+    expect(logError).toHaveBeenCalledWith(`downloading ${invoice}`, new Error('the network went away'));
+    if (os === 'ios') expect(alert).toHaveBeenCalledWith(downloadFailedText, undefined, [{ text: 'باشه', style: 'default' }]);
+    else expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+});
+
+describe('a finished download on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it.each([
+    ['a PDF opens in the preview', 'گواهی.pdf', 'preview'],
+    ['an image opens in the preview', 'اثر.JPG', 'preview'],
+    ['a type QuickLook cannot show goes to the share sheet', 'آثار.zip', 'share'],
+  ])('%s, and its file is gone once it closes', async (_case, name, as) => {
+    await showHome();
+    const path = downloadedFile(name);
+    download({ downloadState: 'started', pageUrl: page });
+    download({ downloadState: 'finished', fileName: name, filePath: path });
+    await advance(0);
+    expect(documents.shown).toEqual([{ path, as }]);
+    expect(documents.files.has(path)).toBe(true);
+    await act(async () => closeShown());
+    expect(documents.files.has(path)).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no screen to show it on', () => void (documents.noScreen = true)],
+    ['a build without the documents module', () => void (mockDocuments.present = false)],
+  ])('says the download failed when there is %s', async (_case, arrange) => {
+    await showHome();
+    arrange();
+    download({ downloadState: 'finished', fileName: 'a.pdf', filePath: downloadedFile('a.pdf') });
+    await advance(0);
+    expect(alert).toHaveBeenCalledWith(downloadFailedText, undefined, expect.any(Array));
+    expect(logError).toHaveBeenCalledWith(`downloading ${invoice}`, expect.any(Error));
+  });
+
+  it('refuses to show a file outside the download folder', async () => {
+    await expect(openDocument('/private/var/mobile/Library/Cookies/Cookies.binarycookies')).rejects.toThrow('is not a file the web view downloaded');
+    expect(VelmoraDocuments.preview).not.toHaveBeenCalled();
+    expect(VelmoraDocuments.share).not.toHaveBeenCalled();
+  });
+});
+
+describe('a download on the portable page', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it('ends its loading bar, and shows the finished file', async () => {
+    const { HomeWebState } = require('../src/site/homeWebState') as typeof import('../src/site/homeWebState');
+    const state = new HomeWebState();
+    state.onPageStarted(invoice);
+    expect(state.isLoading).toBe(true);
+    state.onDownload({ state: 'started', url: invoice, pageUrl: page });
+    expect(state.isLoading).toBe(false);
+    const path = downloadedFile('فاکتور.pdf');
+    state.onDownload({ state: 'finished', url: invoice, filePath: path });
+    await act(async () => undefined);
+    expect(documents.shown).toEqual([{ path, as: 'preview' }]);
+  });
+});
+
+describe('the web view wrapper', () => {
+  it('reads the patched library\'s event, leaving out what iOS sends empty, and ignores one of no known state', () => {
+    expect(downloadFrom({ downloadUrl: invoice, downloadState: 'finished', pageUrl: '', fileName: 'a.pdf', filePath: '/tmp/a.pdf', mimeType: 'application/pdf', error: '' })).toEqual({
+      state: 'finished',
+      url: invoice,
+      fileName: 'a.pdf',
+      filePath: '/tmp/a.pdf',
+      mimeType: 'application/pdf',
+    });
+    expect(downloadFrom({ downloadUrl: invoice })).toBeUndefined();
+    expect(downloadFrom({ downloadUrl: invoice, downloadState: 'exploded' })).toBeUndefined();
+  });
+
+  it('on iOS reloads the page shown when it is chosen again after a download, instead of a source iOS would ignore', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { PlatformWebView } = require('../src/platform/webView') as typeof import('../src/platform/webView');
+    let handle: Parameters<NonNullable<PlatformWebViewProps['onCreated']>>[0] | undefined;
+    const onDownload = jest.fn();
+    render(
+      <PlatformWebView
+        initialUrl={page}
+        mediaNeedsUserAction={false}
+        allowsInlineMedia={false}
+        scriptsMayOpenWindows={false}
+        onCreated={(created) => (handle = created)}
+        onDownload={onDownload}
+      />,
+    );
+    fire('onLoadStart', { nativeEvent: { url: invoice } });
+    download({ downloadState: 'started', pageUrl: page });
+    expect(onDownload).toHaveBeenCalledWith({ state: 'started', url: invoice, pageUrl: page });
+    await expect(handle!.currentUrl()).resolves.toBe(page);
+    act(() => handle!.loadUrl(page));
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(sourceChanges).toEqual([]);
+  });
+
+  it('logs an event of no known state and passes nothing on', () => {
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { PlatformWebView } = require('../src/platform/webView') as typeof import('../src/platform/webView');
+    const onDownload = jest.fn();
+    render(<PlatformWebView initialUrl={page} mediaNeedsUserAction={false} allowsInlineMedia={false} scriptsMayOpenWindows={false} onDownload={onDownload} />);
+    fire('onFileDownload', { nativeEvent: { downloadUrl: invoice } });
+    expect(onDownload).not.toHaveBeenCalled();
+    expect(logged()).toContain(invoice);
+  });
+});
