@@ -45,7 +45,14 @@ class SiteSettingError extends Error {
  */
 function quote(text) {
   const escaped = JSON.stringify(text).slice(1, -1);
-  return `"${escaped.replace(/[\p{C}\p{Z}]/gu, (ch) => (ch === ' ' ? ch : `\\u${ch.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`))}"`;
+  return `"${escaped.replace(/[\p{C}\p{Z}]/gu, (ch) => (ch === ' ' ? ch : escapeOf(ch)))}"`;
+}
+
+/** "\u200B", or "\u{E0001}" beyond the first plane. @param {string} ch */
+function escapeOf(ch) {
+  const code = ch.codePointAt(0) ?? 0;
+  const hex = code.toString(16).toUpperCase();
+  return code > 0xffff ? `\\u{${hex}}` : `\\u${hex.padStart(4, '0')}`;
 }
 
 const CHAR_NAMES = {
@@ -60,7 +67,7 @@ const CHAR_NAMES = {
 
 /** @param {string} ch */
 function charName(ch) {
-  return CHAR_NAMES[ch] ?? `U+${ch.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+  return CHAR_NAMES[ch] ?? `character U+${(ch.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
 /** "a leading space", "leading white space (space, tab)". @param {string} run @param {string} where */
