@@ -2,6 +2,8 @@
 // such as --test-name-pattern=menu go to the runner; files (e2e/a11y.tests.mjs) replace the
 // default e2e/app.e2e.mjs, which runs every file. Chromium is looked for first.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,7 +27,26 @@ const files = args.filter(isFile);
 if (!options.some((option) => option.startsWith('--test-reporter'))) options.unshift('--test-reporter=spec');
 if (files.length === 0) files.push(path.join(here, 'app.e2e.mjs'));
 
-const runner = spawn(process.execPath, ['--test', ...options, ...files], { stdio: 'inherit' });
-// Ctrl+C reaches the runner from the terminal too; a plain kill is passed on.
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => runner.kill(signal));
-runner.on('close', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+// The tests' temporary files (the web build, the browser's profile) go into one folder that is
+// removed at the end, also when the run is stopped: Node's runner then ends its test processes
+// before they can clean up.
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-run-'));
+// In a process group of its own, so that a stop reaches every process of the run.
+const runner = spawn(process.execPath, ['--test', ...options, ...files], {
+  stdio: 'inherit',
+  detached: true,
+  env: { ...process.env, TMPDIR: scratch },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-runner.pid, signal);
+    } catch {
+      // already gone
+    }
+  });
+}
+runner.on('close', (code) => {
+  rmSync(scratch, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  process.exit(code ?? 1);
+});
