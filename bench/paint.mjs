@@ -1,6 +1,5 @@
 // Start-up paint in headless Chromium: a static server for a web export on loopback, and the time
 // from navigation start until a start screen's logo is painted (index.html's own, and the app's).
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -34,14 +33,7 @@ export function serve(dir) {
   });
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium is not on PATH (Debian: apt-get install chromium), or set CHROMIUM_PATH');
-  }
-}
+export { findChromium } from '../scripts/chromium.mjs';
 
 const FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 

@@ -6,7 +6,8 @@ import path from 'node:path';
 import { closeServer, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
 
 /**
- * @param {{ root: string, port?: number }} options root: the export folder
+ * @param {{ root: string, port?: number }} options root: the export folder; until it holds the
+ *   app, pages are answered with 503
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
 export async function startAppServer({ root, port = 0 }) {
@@ -25,7 +26,12 @@ export async function startAppServer({ root, port = 0 }) {
       }
       return sendFile(req, res, index);
     };
-    answer().catch(() => res.destroy());
+    // Until the build has written the app, say so instead of failing the connection.
+    const building = () => {
+      res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5', 'Cache-Control': 'no-store' });
+      res.end('The app is being built; reload in a moment.\n');
+    };
+    answer().catch((error) => (error?.code === 'ENOENT' && !res.headersSent ? building() : res.destroy()));
   });
   const origin = await listenOnLoopback(server, port);
   return { origin, close: () => closeServer(server) };

@@ -1,5 +1,7 @@
-// `npm run demo`: the demo site and the web app built against it, both on loopback.
-import { mkdir } from 'node:fs/promises';
+// `npm run demo`: the demo site and the web app built against it, both on loopback. Both ports are
+// opened before the build, so a second demo stops at once instead of building; each run builds
+// into a folder of its own and removes it when it ends.
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -7,52 +9,75 @@ import { startAppServer } from './appServer.mjs';
 import { DEFAULT_BROKEN_PATHS, startDemoSite } from './siteServer.mjs';
 import { exportWeb } from './webExport.mjs';
 
-/** @param {string} name @param {string | undefined} value @param {number} fallback */
-function portFrom(name, value, fallback) {
-  if (value === undefined || value === '') return fallback;
+const PORTS = { DEMO_PORT: 8090, DEMO_SITE_PORT: 8091 };
+
+/** @param {keyof typeof PORTS} name @param {string | undefined} value */
+function portFrom(name, value) {
+  if (value === undefined || value === '') return { port: PORTS[name], name, given: false };
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} "${value}" is not a port number`);
-  return port;
+  if (!/^\d+$/.test(value) || port > 65535) throw new Error(`${name} "${value}" is not a port number (0 to 65535; 0 picks a free one).`);
+  return { port, name, given: true };
+}
+
+/**
+ * Runs `start` on a port; a port in use gets one line naming the setting.
+ * @template T @param {{ port: number, name: string, given: boolean }} setting @param {(port: number) => Promise<T>} start
+ */
+async function listen(setting, start) {
+  try {
+    return await start(setting.port);
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      setting.given
+        ? `${setting.name} ${setting.port} is in use; choose another port (0 picks a free one).`
+        : `Port ${setting.port} is in use, perhaps by another demo; choose another with ${setting.name} (0 picks a free one).`,
+    );
+  }
 }
 
 async function main() {
-  const appPort = portFrom('DEMO_PORT', process.env.DEMO_PORT, 8090);
-  const sitePort = portFrom('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, 8091);
-  // More addresses whose connection breaks, e.g. "/support/", to see the error snack bar on the web.
-  const extraBroken = (process.env.DEMO_BROKEN_PATHS ?? '').split(',').map((p) => p.trim()).filter(Boolean);
-
-  const site = await startDemoSite({ port: sitePort, brokenPaths: [...DEFAULT_BROKEN_PATHS, ...extraBroken] });
-  console.log(`Demo site on ${site.origin}; building the web app against it…`);
-  const workDir = path.join(os.tmpdir(), 'velmora-demo');
-  const outputDir = path.join(workDir, 'web');
-  await mkdir(workDir, { recursive: true });
-  try {
-    await exportWeb({ siteBaseUrl: site.origin, outputDir, workDir });
-  } catch (error) {
-    await site.close();
-    throw error;
-  }
-  const app = await startAppServer({ root: outputDir, port: appPort });
-
-  console.log('');
-  console.log(`Velmora demo: open ${app.origin}/`);
-  console.log(`  portable page: ${app.origin}/homeWeb   site page: ${app.origin}/home`);
-  console.log(`  stand-in site: ${site.origin}/`);
-  console.log('Press Ctrl+C to stop.');
-
-  const stop = async () => {
-    await Promise.all([app.close(), site.close()]);
-    process.exit(0);
+  /** @type {(() => Promise<unknown>)[]} */
+  const cleanups = [];
+  const build = new AbortController();
+  let stopping;
+  const stop = (code) => {
+    stopping ??= (async () => {
+      build.abort();
+      for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+      process.exit(code);
+    })();
+    return stopping;
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(signal, () => void stop(0));
+
+  try {
+    const appPort = portFrom('DEMO_PORT', process.env.DEMO_PORT);
+    const sitePort = portFrom('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT);
+    // More addresses whose connection breaks, e.g. "/support/", to see the error snack bar on the web.
+    const extraBroken = (process.env.DEMO_BROKEN_PATHS ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+    const site = await listen(sitePort, (port) => startDemoSite({ port, brokenPaths: [...DEFAULT_BROKEN_PATHS, ...extraBroken] }));
+    cleanups.push(site.close);
+    const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-demo-'));
+    cleanups.push(() => rm(workDir, { recursive: true, force: true }));
+    const outputDir = path.join(workDir, 'web');
+    const app = await listen(appPort, (port) => startAppServer({ root: outputDir, port }));
+    cleanups.push(app.close);
+
+    console.log(`Demo site on ${site.origin}; building the web app against it…`);
+    await exportWeb({ siteBaseUrl: site.origin, outputDir, workDir, signal: build.signal });
+
+    console.log('');
+    console.log(`Velmora demo: open ${app.origin}/`);
+    console.log(`  portable page: ${app.origin}/homeWeb   site page: ${app.origin}/home`);
+    console.log(`  stand-in site: ${site.origin}/`);
+    console.log('Press Ctrl+C to stop.');
+  } catch (error) {
+    if (stopping) return;
+    // Every stop is told in words: a busy port, a wrong setting, the end of a failed build's output.
+    console.error(error instanceof Error ? error.message : String(error));
+    await stop(1);
+  }
 }
 
-main().catch((error) => {
-  if (error && error.code === 'EADDRINUSE') {
-    console.error(`Port ${error.port} is in use; choose others with DEMO_PORT and DEMO_SITE_PORT (0 picks a free one).`);
-  } else {
-    console.error(error instanceof Error ? error.message : error);
-  }
-  process.exit(1);
-});
+await main();

@@ -12,15 +12,16 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
  * free port, so most builds are for an origin no build had before and share nothing with the
  * last one: the build gets a Metro cache of its own under `workDir`, empty at the start and
  * removed at the end, rather than leaving a copy of every module in the shared cache each time.
- * @param {{ siteBaseUrl: string, outputDir: string, workDir: string, quiet?: boolean }} options
+ * Aborting `signal` stops the build.
+ * @param {{ siteBaseUrl: string, outputDir: string, workDir: string, quiet?: boolean, signal?: AbortSignal }} options
  * @returns {Promise<void>}
  */
-export async function exportWeb({ siteBaseUrl, outputDir, workDir, quiet = true }) {
+export async function exportWeb({ siteBaseUrl, outputDir, workDir, quiet = true, signal }) {
   const tmp = path.join(workDir, 'tmp');
   await rm(tmp, { recursive: true, force: true });
   await mkdir(tmp, { recursive: true });
   try {
-    await expoExport(['--platform', 'web', '--output-dir', outputDir], { SITE_BASE_URL: siteBaseUrl, TMPDIR: tmp }, quiet);
+    await expoExport(['--platform', 'web', '--output-dir', outputDir], { SITE_BASE_URL: siteBaseUrl, TMPDIR: tmp }, quiet, signal);
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
@@ -28,16 +29,16 @@ export async function exportWeb({ siteBaseUrl, outputDir, workDir, quiet = true 
 
 /**
  * Runs `expo export` in the project with these arguments and environment additions, offline and
- * without telemetry; fails with the end of its output.
- * @param {string[]} args @param {Record<string, string>} env @param {boolean} [quiet]
+ * without telemetry; fails with the end of its output. Aborting `signal` ends it.
+ * @param {string[]} args @param {Record<string, string>} env @param {boolean} [quiet] @param {AbortSignal} [signal]
  * @returns {Promise<void>}
  */
-export async function expoExport(args, env, quiet = true) {
+export async function expoExport(args, env, quiet = true, signal) {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   const fullEnv = { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', ...args], { cwd: projectRoot, env: fullEnv, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(expo, ['export', ...args], { cwd: projectRoot, env: fullEnv, stdio: ['ignore', 'pipe', 'pipe'], signal });
     const keep = (/** @type {Buffer} */ chunk) => {
       output.push(chunk);
       if (!quiet) process.stdout.write(chunk);

@@ -1,7 +1,7 @@
 // What a person sees in the web preview: start screen, prompt, hand-over, both site pages with
 // the shared title bar and menu, sharing, the loading bar and error snack bars.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
@@ -19,7 +19,7 @@ import {
   SNACK_RGB,
   YES,
 } from './expected.mjs';
-import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack, stopSharedStack, waitUntilInSight } from './harness.mjs';
+import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
 
 const VIEWPORT_HEIGHT = 800;
 const FRAME = '[data-testid="web-view-frame"]';
@@ -27,12 +27,11 @@ const FRAME = '[data-testid="web-view-frame"]';
 /** @type {Awaited<ReturnType<typeof startStack>>} */
 let stack;
 
-// One build and one browser for every browser test; the other *.tests.mjs files share them.
+// One build and one browser for every browser test; the other *.tests.mjs files share them, and
+// the harness stops them after the last test.
 before(async () => {
   stack = await sharedStack();
 }, { timeout: 240_000 });
-
-after(stopSharedStack);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,9 +1,9 @@
 // Starts what the browser tests need and stops it again: the demo site, the web app built
 // against it, both on free loopback ports, and Debian's chromium through playwright-core.
-import { accessSync, constants } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -11,28 +11,12 @@ import { chromium } from 'playwright-core';
 import { startAppServer } from '../demo/appServer.mjs';
 import { DEFAULT_BROKEN_PATHS, startDemoSite } from '../demo/siteServer.mjs';
 import { exportWeb } from '../demo/webExport.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Sections whose connection the test site breaks, for the error snack bars. */
 export const BROKEN_SECTIONS = ['/support/', '/help/'];
-
-/** CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
 
 function chromiumFlags() {
   const flags = [
@@ -55,8 +39,9 @@ export const artifactsDir = process.env.E2E_ARTIFACTS_DIR ?? path.join(projectRo
 let shared;
 
 /**
- * The one stack every browser test file shares: started by the first caller, stopped by the
- * runner (e2e/app.e2e.mjs) once every test has run.
+ * The one stack every browser test file shares: started by the first caller, in its `before`
+ * hook, and stopped once every test of the process has run, whether the process runs one file
+ * (`node --test e2e/a11y.tests.mjs`) or all of them (e2e/app.e2e.mjs imports the others).
  * @returns {ReturnType<typeof startStack>}
  */
 export function sharedStack() {
@@ -64,9 +49,15 @@ export function sharedStack() {
   return shared;
 }
 
-export async function stopSharedStack() {
-  if (shared) await (await shared).stop();
+async function stopSharedStack() {
+  const stack = shared;
+  shared = undefined;
+  // A stack that failed to start has stopped what it had started.
+  if (stack) await (await stack.catch(() => undefined))?.stop();
 }
+
+// A hook of the process's root test: it runs after the last test of every file.
+after(stopSharedStack);
 
 export async function startStack() {
   const executablePath = findChromium();

@@ -111,7 +111,13 @@ function printTable(rows) {
 }
 
 async function main() {
-  findChromium(); // fail before the long steps when it is missing
+  // Fail before the long steps, in one line, when it is missing.
+  try {
+    findChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
   mkdirSync(out, { recursive: true });
   console.log('Exporting the app and the baseline for android and web, and counting web view renders...');
   const [appDir, baselineDir, renders] = await Promise.all([

@@ -42,11 +42,22 @@ const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'
 const CAPPED_PERMISSIONS = { [P('READ_EXTERNAL_STORAGE')]: '32', [P('WRITE_EXTERNAL_STORAGE')]: '28' };
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PERSIAN = /[\u0600-\u06FF]/;
-const { DEFAULT_SITE_BASE_URL } = require('./config/siteOrigin.js');
+const { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl } = require('./config/siteOrigin.js');
 const { RELEASE_PHASE_NAME } = require('./plugins/withHttpsOnly.js');
-const SITE_BASE_URL = process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL;
+const SITE_BASE_URL = siteSettingOrExit(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
 const FONT_FAMILY = 'Yekan';
 const FONT_FILE = 'assets/fonts/Yekan.ttf';
+
+/** A wrong site setting ends the check at once, with the same one line as Expo's commands. */
+function siteSettingOrExit(value) {
+  try {
+    return parseSiteBaseUrl(value);
+  } catch (error) {
+    if (!(error instanceof SiteSettingError)) throw error;
+    console.error(String(error));
+    process.exit(1);
+  }
+}
 
 const failures = [];
 const fail = (what) => failures.push(what);

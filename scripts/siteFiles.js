@@ -1,6 +1,9 @@
 // The two files the site serves so that phones let the app open its links: Android's Digital
-// Asset Links statement and Apple's app-site association. Plain CommonJS, shared by
-// scripts/site-files.mjs and its tests.
+// Asset Links statement and Apple's app-site association, and writing them into a site's root.
+// Plain CommonJS, shared by scripts/site-files.mjs and its tests.
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const APP_ID = 'art.velmora.app';
 
@@ -34,9 +37,10 @@ function parseCertFingerprints(value) {
  * @returns {string}
  */
 function parseTeamId(value) {
-  if (value === undefined || value === '') throw new Error(`APPLE_TEAM_ID is not set. Expected ${TEAM_FORM}.`);
-  if (!/^[A-Z0-9]{10}$/.test(value)) throw new Error(`APPLE_TEAM_ID "${value}" is not a Team ID. Expected ${TEAM_FORM}.`);
-  return value;
+  const teamId = value?.trim();
+  if (!teamId) throw new Error(`APPLE_TEAM_ID is not set. Expected ${TEAM_FORM}.`);
+  if (!/^[A-Z0-9]{10}$/.test(teamId)) throw new Error(`APPLE_TEAM_ID "${value}" is not a Team ID. Expected ${TEAM_FORM}.`);
+  return teamId;
 }
 
 /**
@@ -77,4 +81,154 @@ function siteFiles(env) {
   };
 }
 
-module.exports = { APP_ID, parseCertFingerprints, parseTeamId, siteFiles };
+/**
+ * What a site file that is already there says, in a few words: the apps its statements name.
+ * @param {string} text
+ */
+function describeExisting(text) {
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return `${Buffer.byteLength(text)} bytes, not JSON`;
+  }
+  const apps = new Set();
+  // assetlinks.json: a list of statements, each about an Android app or a web site.
+  if (Array.isArray(json)) {
+    for (const statement of json) {
+      const target = statement?.target;
+      if (target?.package_name) apps.add(String(target.package_name));
+      else if (target?.site) apps.add(String(target.site));
+    }
+  } else if (json && typeof json === 'object') {
+    // apple-app-site-association: app IDs in applinks, and other sections such as webcredentials.
+    for (const detail of json.applinks?.details ?? []) {
+      for (const id of [...(detail?.appIDs ?? []), ...(detail?.appID ? [detail.appID] : [])]) apps.add(String(id));
+    }
+    for (const section of Object.keys(json)) if (section !== 'applinks') apps.add(`a "${section}" section`);
+  }
+  return apps.size > 0 ? `it names ${[...apps].join(', ')}` : 'no app named in it';
+}
+
+/** @param {string} file @returns {fs.Stats | undefined} */
+function lstatOrNone(file) {
+  try {
+    return fs.lstatSync(file);
+  } catch (error) {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/** @param {string} dir */
+function removeEmptyFolder(dir) {
+  try {
+    fs.rmdirSync(dir);
+  } catch {
+    // not empty, or gone: left as it is
+  }
+}
+
+/** @param {string} dir */
+function isFolder(dir) {
+  try {
+    return fs.statSync(dir).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes the files under the folder `root`, all of them or none: a file that is there is
+ * replaced only with `force` (the site's own file may hold statements for other apps), a symbolic
+ * link is never followed, and every file is written beside its target first and renamed into
+ * place once all are ready. Throws, having changed nothing, naming every file it refuses.
+ * @param {string} root
+ * @param {Record<string, string>} files contents by path under root
+ * @param {{ force?: boolean }} [options]
+ * @returns {{ file: string, replaced?: string }[]} each file written, with what a replaced one held
+ */
+function writeSiteFiles(root, files, { force = false } = {}) {
+  const top = path.resolve(root);
+  const problems = [];
+  const folders = new Set();
+  const targets = Object.entries(files).map(([name, text]) => ({ file: path.join(top, name), text }));
+  for (const { file } of targets) {
+    for (let dir = path.dirname(file); dir !== top; dir = path.dirname(dir)) folders.add(dir);
+  }
+  for (const dir of folders) {
+    const info = lstatOrNone(dir);
+    if (info?.isSymbolicLink()) problems.push(`${dir} is a symbolic link; the files are written only into a real folder.`);
+    else if (info && !info.isDirectory()) problems.push(`${dir} is there and is not a folder.`);
+  }
+  // The folder given may itself be a link: that one the user chose.
+  if (lstatOrNone(top) && !isFolder(top)) problems.push(`${top} is not a folder.`);
+  if (problems.length === 0) {
+    for (const target of targets) {
+      const info = lstatOrNone(target.file);
+      if (!info) continue;
+      if (info.isSymbolicLink()) problems.push(`${target.file} is a symbolic link; it is neither followed nor replaced.`);
+      else if (!info.isFile()) problems.push(`${target.file} is there and is not a file.`);
+      else {
+        target.replaced = describeExisting(fs.readFileSync(target.file, 'utf8'));
+        if (!force) {
+          problems.push(
+            `${target.file} is already there (${target.replaced}). The site's file may hold statements for other ` +
+              'apps: add this app to it by hand (--out another folder writes ours there to copy from), or give --force to replace it.',
+          );
+        }
+      }
+    }
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+
+  const created = [];
+  const tag = `.site-files-${process.pid}-${Date.now()}`;
+  const staged = [];
+  let done = false;
+  try {
+    for (let dir = top; !lstatOrNone(dir); dir = path.dirname(dir)) created.unshift(dir);
+    fs.mkdirSync(top, { recursive: true });
+    for (const dir of [...folders].sort()) {
+      if (!lstatOrNone(dir)) {
+        fs.mkdirSync(dir);
+        created.push(dir);
+      }
+    }
+    for (const target of targets) {
+      const entry = { ...target, temp: `${target.file}${tag}` };
+      staged.push(entry);
+      // "wx" creates a new file and never writes through a link that appeared meanwhile.
+      fs.writeFileSync(entry.temp, target.text, { flag: 'wx' });
+      // A hard link to the file being replaced, to put it back if a later rename fails.
+      if (target.replaced !== undefined) {
+        entry.backup = `${entry.temp}.old`;
+        fs.linkSync(target.file, entry.backup);
+      }
+    }
+    const moved = [];
+    try {
+      for (const target of staged) {
+        fs.renameSync(target.temp, target.file);
+        moved.push(target);
+      }
+    } catch (error) {
+      for (const target of moved) {
+        if (target.backup) fs.renameSync(target.backup, target.file);
+        else fs.rmSync(target.file, { force: true });
+      }
+      throw error;
+    }
+    done = true;
+  } finally {
+    for (const target of staged) {
+      fs.rmSync(target.temp, { force: true });
+      if (target.backup) fs.rmSync(target.backup, { force: true });
+    }
+    // Folders made for files that were not written go again (only when empty).
+    if (!done) for (const dir of created.reverse()) removeEmptyFolder(dir);
+  }
+  return targets.map(({ file, replaced }) => (replaced === undefined ? { file } : { file, replaced }));
+}
+
+module.exports = { APP_ID, parseCertFingerprints, parseTeamId, siteFiles, writeSiteFiles };

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { DEFAULT_SITE_BASE_URL } from '../config/siteOrigin';
+import { DEFAULT_SITE_BASE_URL } from '../config/defaultSite';
 
 /** The site's origin, checked when the app was configured (app.config.ts). */
 export const siteBaseUrl: string =

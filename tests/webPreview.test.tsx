@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { MyApp } from '../src/main';
 import { siteBaseUrl } from '../src/config';
-import { PROBE_LIMIT_MS, PROBE_TIMEOUT_DESCRIPTION, probeAddress } from '../src/platform/loadProbe.web';
+import { HEAD_PATIENCE_MS, PROBE_LIMIT_MS, PROBE_TIMEOUT_DESCRIPTION, probeAddress } from '../src/platform/loadProbe.web';
 import { closeSnack, queueSnack, snackGone, snackStore } from '../src/shell/overlays';
 import { resetApp } from './siteHarness';
 
@@ -18,19 +18,26 @@ jest.mock('../src/platform/permissions', () => ({
 }));
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
 
-type Answer = 'answers' | 'fails' | 'hangs';
+/** What the server does with a method: at once, after some milliseconds, or never. */
+type Answer = 'answers' | 'fails' | 'hangs' | { after: number; then: 'answers' | 'fails' };
 
-/** fetch as a server that answers each method in its own way; records the requests. */
+/** fetch as a server that answers each method in its own way; records the requests and when. */
 function serve(answers: Record<'HEAD' | 'GET', Answer>) {
-  const requests: { method: string; signal: AbortSignal }[] = [];
+  const requests: { method: string; signal: AbortSignal; at: number }[] = [];
+  const start = Date.now();
   global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
     const method = (init?.method ?? 'GET') as 'HEAD' | 'GET';
     const signal = init!.signal!;
-    requests.push({ method, signal });
+    requests.push({ method, signal, at: Date.now() - start });
     return new Promise<Response>((resolve, reject) => {
       signal.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
-      if (answers[method] === 'answers') resolve({ type: 'opaque' } as Response);
-      if (answers[method] === 'fails') reject(new TypeError(`${method} failed to fetch`));
+      const answer = answers[method];
+      const settle = (how: 'answers' | 'fails' | 'hangs') => {
+        if (how === 'answers') resolve({ type: 'opaque' } as Response);
+        if (how === 'fails') reject(new TypeError(`${method} failed to fetch`));
+      };
+      if (typeof answer === 'string') settle(answer);
+      else setTimeout(() => settle(answer.then), answer.after);
     });
   }) as jest.Mock;
   return requests;
@@ -51,18 +58,25 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('load probe', () => {
+  const G = HEAD_PATIENCE_MS;
   it.each<[string, string | undefined, Record<'HEAD' | 'GET', Answer>, string[]]>([
-    ['a HEAD answer', undefined, { HEAD: 'answers', GET: 'fails' }, ['HEAD']],
-    ['a failed HEAD that GET answers', undefined, { HEAD: 'fails', GET: 'answers' }, ['HEAD', 'GET']],
-    ['HEAD and GET failing', 'GET failed to fetch', { HEAD: 'fails', GET: 'fails' }, ['HEAD', 'GET']],
-    ['a HEAD without an answer', PROBE_TIMEOUT_DESCRIPTION, { HEAD: 'hangs', GET: 'answers' }, ['HEAD']],
-    ['a failed HEAD and a GET without an answer', PROBE_TIMEOUT_DESCRIPTION, { HEAD: 'fails', GET: 'hangs' }, ['HEAD', 'GET']],
+    ['a HEAD answer', undefined, { HEAD: 'answers', GET: 'fails' }, ['HEAD 0']],
+    ['a HEAD answer just within its patience', undefined, { HEAD: { after: G - 1, then: 'answers' }, GET: 'fails' }, ['HEAD 0']],
+    ['a failed HEAD that GET answers', undefined, { HEAD: 'fails', GET: 'answers' }, ['HEAD 0', 'GET 0']],
+    // A redirect loop fails both, as a browser's fetch tells it from nothing else: no third request.
+    ['HEAD and GET failing', 'GET failed to fetch', { HEAD: 'fails', GET: 'fails' }, ['HEAD 0', 'GET 0']],
+    ['a HEAD without an answer that GET answers', undefined, { HEAD: 'hangs', GET: 'answers' }, ['HEAD 0', `GET ${G}`]],
+    ['a HEAD without an answer and a failing GET', 'GET failed to fetch', { HEAD: 'hangs', GET: 'fails' }, ['HEAD 0', `GET ${G}`]],
+    ['a slow HEAD answering while GET waits', undefined, { HEAD: { after: G + 2000, then: 'answers' }, GET: 'hangs' }, ['HEAD 0', `GET ${G}`]],
+    ['a slow HEAD failing while GET waits', PROBE_TIMEOUT_DESCRIPTION, { HEAD: { after: G + 2000, then: 'fails' }, GET: 'hangs' }, ['HEAD 0', `GET ${G}`]],
+    ['no answer to either', PROBE_TIMEOUT_DESCRIPTION, { HEAD: 'hangs', GET: 'hangs' }, ['HEAD 0', `GET ${G}`]],
+    ['a failed HEAD and a GET without an answer', PROBE_TIMEOUT_DESCRIPTION, { HEAD: 'fails', GET: 'hangs' }, ['HEAD 0', 'GET 0']],
   ])('after %s reports %j', async (_case, report, answers, methods) => {
     const requests = serve(answers);
     const onFailure = jest.fn();
     probeAddress(address, onFailure);
     await advance(PROBE_LIMIT_MS - 1);
-    expect(requests.map((r) => r.method)).toEqual(methods);
+    expect(requests.map((r) => `${r.method} ${r.at}`)).toEqual(methods);
     // Answered or failed, nothing is left running: an answer's body is not read.
     if (report !== PROBE_TIMEOUT_DESCRIPTION) expect(requests.every((r) => r.signal.aborted)).toBe(true);
     await advance(1);

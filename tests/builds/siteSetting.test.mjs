@@ -2,6 +2,7 @@
 // show its own site. The web bundle has the app config written into it when expo-constants is
 // transformed; the phone bundles have none and read what their own native build embedded.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -10,7 +11,8 @@ import { after, test } from 'node:test';
 
 import { expoExport } from '../../demo/webExport.mjs';
 
-const { DEFAULT_SITE_BASE_URL } = createRequire(import.meta.url)('../../config/siteOrigin.js');
+const { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } = createRequire(import.meta.url)('../../config/siteOrigin.js');
+const projectRoot = path.resolve(import.meta.dirname ?? path.dirname(new URL(import.meta.url).pathname), '../..');
 
 const FIRST = 'https://first.velmora.example';
 const SECOND = 'https://staging.velmora.example';
@@ -53,4 +55,41 @@ test('a second build for another site, on the same cache, shows its own site', {
     // Release bundles carry no page console channel (src/platform/pageConsole.ts): a dev bundle has this name.
     assert.ok(!bundle.includes('__velmoraConsole'), `${platform}: the page console script is in the release bundle`);
   }
+});
+
+/** Runs a command in the project with this site setting; resolves with its exit code and output. */
+function runWithSetting(file, args, siteBaseUrl) {
+  const env = { ...process.env, SITE_BASE_URL: siteBaseUrl, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  return new Promise((resolve) => {
+    execFile(file, args, { cwd: projectRoot, env, timeout: 120_000 }, (error, stdout, stderr) => {
+      resolve({ code: error ? (error.code ?? error.signal) : 0, output: `${stdout}${stderr}` });
+    });
+  });
+}
+
+test('a wrong setting stops each command with one line and no stack', { timeout: 180_000 }, async () => {
+  const value = ' https://velmora.art/shop';
+  let line;
+  try {
+    parseSiteBaseUrl(value);
+  } catch (error) {
+    line = String(error);
+  }
+  assert.match(line, /^SITE_BASE_URL " https:\/\/velmora.art\/shop" has a leading space: did you mean "https:\/\/velmora.art"\? Expected/);
+  const expo = path.join(projectRoot, 'node_modules/.bin/expo');
+  const commands = {
+    'expo config': [expo, ['config']],
+    'expo start': [expo, ['start', '--port', '0']],
+    'expo export': [expo, ['export', '--platform', 'web', '--output-dir', path.join(workDir, 'refused')]],
+    'expo prebuild': [expo, ['prebuild', '--no-install', '--platform', 'android']],
+    'npm run check:native': [process.execPath, ['scripts/check-native.mjs']],
+  };
+  const results = await Promise.all(Object.values(commands).map(([file, args]) => runWithSetting(file, args, value)));
+  Object.keys(commands).forEach((name, i) => {
+    const { code, output } = results[i];
+    const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
+    assert.notEqual(code, 0, `${name} went on`);
+    assert.deepEqual(lines.filter((l) => l.includes('SITE_BASE_URL')), [line], `${name} printed:\n${output}`);
+    assert.ok(!lines.some((l) => /^\s+at /.test(l)), `${name} printed a stack:\n${output}`);
+  });
 });

@@ -1,0 +1,86 @@
+// `npm run demo` twice: the second run stops at once on a busy port, with one line, and leaves the
+// first demo's build alone; the first removes its build folder when it is stopped.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const script = path.join(projectRoot, 'demo/run.mjs');
+
+// The demo's temporary folders go here, so that the test sees every one it makes.
+const tmp = await mkdtemp(path.join(os.tmpdir(), 'velmora-demo-test-'));
+const running = new Set();
+after(async () => {
+  for (const child of running) child.kill('SIGKILL');
+  await rm(tmp, { recursive: true, force: true });
+});
+
+/** Starts the demo with these settings; `lines` collects its output, `ended` its exit code. */
+function startDemo(env) {
+  const child = spawn(process.execPath, [script], {
+    cwd: projectRoot,
+    env: { ...process.env, TMPDIR: tmp, DEMO_PORT: '0', DEMO_SITE_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.add(child);
+  const output = { stdout: '', stderr: '' };
+  child.stdout.on('data', (chunk) => (output.stdout += chunk));
+  child.stderr.on('data', (chunk) => (output.stderr += chunk));
+  const ended = new Promise((resolve) => child.on('close', (code) => (running.delete(child), resolve(code))));
+  return { child, output, ended };
+}
+
+async function waitFor(condition, ms, what) {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const demoFolders = async () => (await readdir(tmp)).filter((name) => name.startsWith('velmora-demo-'));
+
+test('a second demo on a busy port stops at once and leaves the first one serving', { timeout: 300_000 }, async () => {
+  const first = startDemo({});
+  const started = Date.now();
+  await waitFor(() => /Press Ctrl\+C/.test(first.output.stdout) || first.child.exitCode !== null, 280_000, 'the first demo');
+  assert.equal(first.child.exitCode, null, `the first demo stopped:\n${first.output.stdout}${first.output.stderr}`);
+  console.log(`# first demo built and serving in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const appOrigin = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(first.output.stdout)[1];
+  const siteOrigin = /Demo site on (http:\/\/127\.0\.0\.1:\d+)/.exec(first.output.stdout)[1];
+  const page = await (await fetch(`${appOrigin}/home`)).text();
+  const bundle = /<script src="([^"]+)"/.exec(page)[1];
+  assert.equal((await fetch(`${appOrigin}${bundle}`)).status, 200);
+  const folders = await demoFolders();
+  assert.equal(folders.length, 1);
+
+  for (const [name, port] of [['DEMO_PORT', new URL(appOrigin).port], ['DEMO_SITE_PORT', new URL(siteOrigin).port]]) {
+    const tried = Date.now();
+    const second = startDemo({ [name]: port });
+    assert.equal(await second.ended, 1);
+    assert.ok(Date.now() - tried < 10_000, 'the second demo took its time: did it build?');
+    assert.equal(second.output.stderr, `${name} ${port} is in use; choose another port (0 picks a free one).\n`);
+    assert.doesNotMatch(second.output.stdout, /building/);
+    assert.deepEqual(await demoFolders(), folders, 'the second demo left a folder behind');
+  }
+
+  // The first demo still serves the build it made, against its live site.
+  assert.equal(await (await fetch(`${appOrigin}/home`)).text(), page);
+  assert.equal((await fetch(`${appOrigin}${bundle}`)).status, 200);
+  assert.equal((await fetch(`${siteOrigin}/`)).status, 200);
+
+  first.child.kill('SIGINT');
+  assert.equal(await first.ended, 0);
+  assert.deepEqual(await demoFolders(), [], 'the first demo left its build behind');
+});
+
+test('a port setting that is not a port number stops the demo with one line', async () => {
+  const demo = startDemo({ DEMO_SITE_PORT: '80a' });
+  assert.equal(await demo.ended, 1);
+  assert.equal(demo.output.stderr, 'DEMO_SITE_PORT "80a" is not a port number (0 to 65535; 0 picks a free one).\n');
+  assert.deepEqual(await demoFolders(), []);
+});
