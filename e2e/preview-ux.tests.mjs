@@ -17,6 +17,17 @@ const SHARE_UNAVAILABLE = 'اشتراک گذاری در این مرورگر مم
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+
+/** Counts notification requests in `window.__asked`; each answers "default", as an ignored prompt does. */
+async function countNotificationRequests(context) {
+  await context.addInitScript(() => {
+    window.__asked = 0;
+    Notification.requestPermission = async () => {
+      window.__asked += 1;
+      return 'default';
+    };
+  });
+}
 describe('the web preview as a person meets it', () => {
   /** @type {Awaited<ReturnType<typeof sharedStack>>} */
   let stack;
@@ -186,13 +197,7 @@ describe('the web preview as a person meets it', () => {
 
   test('Escape on the start prompt closes it as a tap beside it does: no request, and the site follows', { timeout: 30_000 }, async () => {
     const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
-    await context.addInitScript(() => {
-      window.__asked = 0;
-      Notification.requestPermission = async () => {
-        window.__asked += 1;
-        return 'default';
-      };
-    });
+    await countNotificationRequests(context);
     await page.goto(`${stack.appOrigin}/`);
     const message = page.getByText(NOTIFICATION_TEXT, { exact: true });
     await message.waitFor();
@@ -216,13 +221,7 @@ describe('the web preview as a person meets it', () => {
 
   test('the prompt buttons answer taps 48 px high, in the card\'s margins beside what they draw', { timeout: 30_000 }, async () => {
     const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
-    await context.addInitScript(() => {
-      window.__asked = 0;
-      Notification.requestPermission = async () => {
-        window.__asked += 1;
-        return 'default';
-      };
-    });
+    await countNotificationRequests(context);
     await page.goto(`${stack.appOrigin}/`);
     await page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
     await sleep(400);
