@@ -15,7 +15,7 @@ export interface NavigationRequest extends LinkRequest {
 export interface NavigationContext {
   /** The address of the page shown, the one whose scripts or links start the navigation. */
   pageUrl: string;
-  /** Another app may come to the front now (the app itself is in front of the user). */
+  /** Another app may come to the front now: the app is in front of the user, and the page in sight. */
   canLaunch: boolean;
 }
 
