@@ -208,8 +208,10 @@ export class HomeState {
     });
   }
 
-  /** Hand-offs only while the app is in front: a page's timer in the background launches nothing. */
-  /** Apps may open only over the page itself: in sight (not under the start screen) and in front. */
+  /**
+   * Apps may open only over the page itself: in front (a page's timer in the background launches
+   * nothing) and in sight (not under the start screen).
+   */
   private mayLaunchApps(): boolean {
     return this.shown && isAppInForeground();
   }
