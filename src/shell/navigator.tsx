@@ -82,8 +82,13 @@ function bringIn(name: RouteName): Card {
   return next;
 }
 
+/** On the stack: neither on its way out nor built ahead and not shown yet. */
+function onStack(c: Card): boolean {
+  return !c.removed && !c.prepared;
+}
+
 function live(): Card[] {
-  return cardStore.get().filter((c) => !c.removed && !c.prepared);
+  return cardStore.get().filter(onStack);
 }
 
 function drop(key: string): void {
@@ -178,7 +183,7 @@ export function useRouteShown(): boolean {
 export function StackView({ screenFor, layout }: { screenFor: ScreenFor; layout: Layout }) {
   const cards = useStore(cardStore);
   const { width } = useWindowDimensions();
-  const topKey = cards.filter((c) => !c.removed && !c.prepared).at(-1)?.key;
+  const topKey = cards.filter(onStack).at(-1)?.key;
   return cards.map((c, i) => (
     <CardView
       key={c.key}
