@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -21,16 +21,56 @@ export type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } f
 // whatsapp:, tg:, mailto: and tel: to Linking itself, where Android 11+ silently refuses them.
 const EVERY_ORIGIN = ['*'];
 
-/** Runs a page's event handler; an error in it goes to the log, never back to the web view. */
-function guarded<A extends unknown[], R>(where: string, handler: ((...args: A) => R) | undefined, fallback: R) {
-  return (...args: A): R => {
-    try {
-      return handler ? handler(...args) : fallback;
-    } catch (error) {
-      logError(where, error);
-      return fallback;
-    }
-  };
+/**
+ * The page's event handlers, each with what the web view gets when the page has none or it throws.
+ * This one table is all the component knows of them: add a handler here and in the props' type.
+ */
+const HANDLER_FALLBACKS = {
+  onCreated: undefined,
+  onShouldStartLoad: true,
+  onLoadStart: undefined,
+  onLoadEnd: undefined,
+  onLoadProgress: undefined,
+  onHistoryUpdated: undefined,
+  onLoadError: undefined,
+  onContentProcessGone: undefined,
+  onDownload: undefined,
+} as const;
+
+type Handlers = Required<Pick<PlatformWebViewProps, keyof typeof HANDLER_FALLBACKS>>;
+
+/** Stable callers of a page's latest handlers; an error in one goes to the log, never back to the web view. */
+class GuardedHandlers {
+  private latest: PlatformWebViewProps;
+  readonly on: Handlers;
+
+  constructor(props: PlatformWebViewProps) {
+    this.latest = props;
+    const entries = Object.entries(HANDLER_FALLBACKS).map(([name, fallback]) => {
+      const call = (...args: unknown[]) => {
+        try {
+          const handler = this.latest[name as keyof Handlers] as ((...a: unknown[]) => unknown) | undefined;
+          return handler ? handler(...args) : fallback;
+        } catch (error) {
+          logError(`web view ${name}`, error);
+          return fallback;
+        }
+      };
+      return [name, call];
+    });
+    this.on = Object.fromEntries(entries) as Handlers;
+  }
+
+  update(props: PlatformWebViewProps): void {
+    this.latest = props;
+  }
+}
+
+/** The page's handlers behind callers that never change, so a new handler never re-renders the web view. */
+function useGuardedHandlers(props: PlatformWebViewProps): Handlers {
+  const [handlers] = useState(() => new GuardedHandlers(props));
+  useLayoutEffect(() => handlers.update(props));
+  return handlers.on;
 }
 
 /** Android's web view draws its own error page on a failed load; iOS leaves the view blank. */
@@ -195,38 +235,20 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   const [consoleProps] = useState(developmentConsole);
   const keyboardRoom = useKeyboardRoom();
   const mediaSuspended = props.mediaSuspended ?? false;
-  const {
-    onCreated,
-    onShouldStartLoad,
-    onLoadStart,
-    onLoadEnd,
-    onLoadProgress,
-    onHistoryUpdated,
-    onLoadError,
-    onContentProcessGone,
-    onDownload,
-  } = props;
+  const on = useGuardedHandlers(props);
 
   const ref = useCallback(
     (webView: WebView | null) => {
-      if (webView) guarded('web view created', onCreated, undefined)(handleFor(webView, reported.current, setSource));
+      if (webView) on.onCreated(handleFor(webView, reported.current, setSource));
     },
-    [onCreated],
+    [on],
   );
 
   const webView = useMemo(() => {
     const report = (url: string | undefined) => {
       if (url) reported.current.url = url;
     };
-    const shouldStart = guarded('web view load check', onShouldStartLoad, true);
-    const started = guarded('web view load start', onLoadStart, undefined);
-    const ended = guarded('web view load end', onLoadEnd, undefined);
-    const progressed = guarded('web view progress', onLoadProgress, undefined);
-    const history = guarded('web view history', onHistoryUpdated, undefined);
-    const failed = guarded('web view load error', onLoadError, undefined);
-    const gone = guarded('web view content process', onContentProcessGone, undefined);
-    const processGone = () => gone();
-    const downloaded = guarded('web view download', onDownload, undefined);
+    const processGone = () => on.onContentProcessGone();
 
     return (
       <WebView
@@ -266,7 +288,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
           // Unpatched, Android would not say which frame it is: such a request counts as the top frame.
           const isTopFrame = request.isTopFrame !== false;
           const byTap = startedByTap(request, reported.current.tapUnderWay);
-          const allowed = shouldStart({ url: request.url, isTopFrame, byTap });
+          const allowed = on.onShouldStartLoad({ url: request.url, isTopFrame, byTap });
           if (allowed && isTopFrame) reported.current.tapUnderWay = byTap;
           return allowed;
         }}
@@ -275,51 +297,37 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
           reported.current.tapUnderWay = false;
           report(nativeEvent.url);
           if (nativeEvent.url) reported.current.started = nativeEvent.url;
-          started(nativeEvent.url);
+          on.onLoadStart(nativeEvent.url);
         }}
         // The library also ends a failed load here, after onError has reported it.
         onLoadEnd={({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
           report(nativeEvent.url);
-          if (!('description' in nativeEvent)) ended(nativeEvent.url);
+          if (!('description' in nativeEvent)) on.onLoadEnd(nativeEvent.url);
         }}
-        onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => progressed(Math.round(nativeEvent.progress * 100))}
+        onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => on.onLoadProgress(Math.round(nativeEvent.progress * 100))}
         onNavigationStateChange={(navigation: WebViewNavigation) => {
           report(navigation.url);
           reported.current.canGoBack = navigation.canGoBack;
-          history(navigation.url, navigation.navigationType === 'reload');
+          on.onHistoryUpdated(navigation.url, navigation.navigationType === 'reload');
         }}
         onError={(event: WebViewErrorEvent) => {
           // Keeps the platform's own error page instead of the library's English one over it.
           event.preventDefault();
-          failed(event.nativeEvent.description, errorNamesFailingUrl() ? event.nativeEvent.url : reported.current.started);
+          on.onLoadError(event.nativeEvent.description, errorNamesFailingUrl() ? event.nativeEvent.url : reported.current.started);
         }}
         onFileDownload={({ nativeEvent }: FileDownloadEvent) => {
           const download = downloadFrom(nativeEvent as NativeDownload);
           if (!download) return debugLog('a download event of no known state, ignored:', nativeEvent.downloadUrl);
           // Its load start named the file's address; the page shown is still the one before.
           if (download.pageUrl) reported.current.url = download.pageUrl;
-          downloaded(download);
+          on.onDownload(download);
         }}
         onRenderProcessGone={processGone}
         onContentProcessDidTerminate={processGone}
         {...consoleProps}
       />
     );
-  }, [
-    fixed,
-    mediaSuspended,
-    source,
-    ref,
-    consoleProps,
-    onShouldStartLoad,
-    onLoadStart,
-    onLoadEnd,
-    onLoadProgress,
-    onHistoryUpdated,
-    onLoadError,
-    onContentProcessGone,
-    onDownload,
-  ]);
+  }, [fixed, mediaSuspended, source, ref, consoleProps, on]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">
