@@ -86,10 +86,15 @@ export const network = {
   listenerCount: () => listeners.size,
 };
 
+/**
+ * Online again, nothing pending. Listeners stay (our wrapper keeps its one for the app's life), and
+ * on iOS their monitor runs, as in an app that started with them on this platform.
+ */
 export function resetNetwork(): void {
   clearTimeout(androidPending);
   device = { connected: true, validated: true };
   sent.length = 0;
+  iosMonitor = listeners.size > 0 ? 'running' : 'idle';
 }
 
 export function addNetworkStateListener(listener: Listener): { remove(): void } {
