@@ -92,6 +92,7 @@ describe('the preview offline and online again', () => {
     await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 10_000 });
     await view.waitFor({ state: 'detached', timeout: 2000 });
     assert.equal(await page.evaluate(() => window.__clicks), 0);
+    await keepScreenshot(page, 'offline-first-start-back');
     assert.deepEqual(problems, []);
     await context.close();
   });

@@ -64,7 +64,10 @@ export class HomeState {
   /** A failed page loads again by itself when the device is connected again. */
   private readonly reconnect = new ReconnectRetry(
     () => this.loadUnderWay(),
-    (url) => this.tryAgain(url, 'loading the failed page again, the network is back'),
+    (url) => {
+      debugLog('the network is back, loading the failed page again:', url);
+      this.tryAgain(url, 'loading the failed page again');
+    },
   );
   /** The page asked the web view for a load that has reported nothing yet. */
   private loadAsked = false;
