@@ -36,8 +36,6 @@ const listeners = new Set<Listener>();
 let device = { connected: true, validated: true };
 let iosMonitor: 'idle' | 'running' | 'cancelled' = 'idle';
 let androidPending: ReturnType<typeof setTimeout> | undefined;
-/** Every state sent to listeners, in order. */
-export const sent: NetworkState[] = [];
 
 const android = () => Platform.OS === 'android';
 
@@ -47,7 +45,6 @@ function stateNow(): NetworkState {
 }
 
 function send(state: NetworkState): void {
-  sent.push(state);
   [...listeners].forEach((listener) => listener(state));
 }
 
@@ -83,7 +80,6 @@ export const network = {
     clearTimeout(androidPending);
     setTimeout(() => send(stateNow()), 0);
   },
-  listenerCount: () => listeners.size,
 };
 
 /**
@@ -93,7 +89,6 @@ export const network = {
 export function resetNetwork(): void {
   clearTimeout(androidPending);
   device = { connected: true, validated: true };
-  sent.length = 0;
   iosMonitor = listeners.size > 0 ? 'running' : 'idle';
 }
 
