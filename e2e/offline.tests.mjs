@@ -38,7 +38,7 @@ describe('the preview offline and online again', () => {
 
   const siteHeading = (page, name) => page.frameLocator(FRAME).getByRole('heading', { name, exact: true });
 
-  test('"/home": a section chosen offline shows the error view; online again, it loads by itself under the loading line', { timeout: 60_000 }, async () => {
+  test('"/home": a section chosen offline shows the error view; online again, it loads by itself under the loading line', { timeout: 60_000 }, async (t) => {
     const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
     await page.goto(`${stack.appOrigin}/home`);
     await siteHeading(page, SITE_HOME_HEADING).waitFor();
@@ -53,8 +53,10 @@ describe('the preview offline and online again', () => {
 
     await watchForLoadingLine(page);
     await countClicks(page);
+    const online = Date.now();
     await context.setOffline(false);
     await siteHeading(page, PACKING_HEADING).waitFor({ timeout: 10_000 });
+    t.diagnostic(`the section was back ${Date.now() - online} ms after the browser went online`);
     await view.waitFor({ state: 'detached', timeout: 2000 });
     assert.equal(await page.evaluate(() => window.__clicks), 0);
     assert.ok(await page.evaluate(() => window.__lineSeen), 'the loading line showed while it tried again');
