@@ -47,13 +47,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The web view's file chooser offers the camera only with CAMERA granted; READ_EXTERNAL_STORAGE
     // (Android 12 and below) and WRITE_EXTERNAL_STORAGE (downloads on Android 9 and below) come
     // from ./plugins/withStoragePermission with their API caps.
-    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS', 'android.permission.READ_MEDIA_IMAGES'],
-    // Added by the template or by libraries (expo-file-system) and never used by the app; the
-    // others must not come in with a future library.
+    // ACCESS_NETWORK_STATE: expo-network's listener of the default network, which loads a failed
+    // page again when the phone is connected again (without it the listener is never registered).
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
+    // Added by the template or by libraries (expo-file-system; expo-network's ACCESS_WIFI_STATE,
+    // which only its IP address query uses) and never used by the app; the others must not come
+    // in with a future library.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_WIFI_STATE',
-      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.VIBRATE',
       'android.permission.RECORD_AUDIO',

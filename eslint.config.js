@@ -9,6 +9,7 @@ const nativeLibraries = [
   'expo-constants',
   'expo-splash-screen',
   'expo-status-bar',
+  'expo-network',
 ];
 
 module.exports = defineConfig([

@@ -35,8 +35,9 @@ const LOCAL_MODULES = [
 const REPLACED_LIBRARIES = [{ name: 'expo-intent-launcher', by: 'modules/velmora-launcher (it passes intent: links as plain data)' }];
 const P = (name) => `android.permission.${name}`;
 // Everything the release app may ask for; anything else in the merged manifest is a fault.
-const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')]);
-const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')];
+// ACCESS_NETWORK_STATE: the network listener that loads a failed page again (expo-network).
+const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE'), P('ACCESS_NETWORK_STATE')]);
+const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE'), P('ACCESS_NETWORK_STATE')];
 // Storage permissions are allowed only up to the API level where each still means something:
 // reading photos up to Android 12, writing downloads to the public Downloads folder up to Android 9.
 const CAPPED_PERMISSIONS = { [P('READ_EXTERNAL_STORAGE')]: '32', [P('WRITE_EXTERNAL_STORAGE')]: '28' };

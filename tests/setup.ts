@@ -4,6 +4,7 @@ jest.mock('react-native-permissions', () => require('./fakes/permissions'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));
+jest.mock('expo-network', () => require('./fakes/expoNetwork'));
 require('./fakes/nativeAnimatedModule');
 // React Native's jest mock has currentState as a function; the real AppState holds the state's
 // name, and a running app is in front.

@@ -8,6 +8,7 @@ import { initialLink, onLink } from '../src/platform/incomingLinks';
 import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
 import { appRouter } from '../src/shell/appRouter';
+import { network, resetNetwork } from './fakes/expoNetwork';
 import { documents, downloadedFile, resetDocuments } from './fakes/velmoraDocuments';
 import { commands, lastProps } from './fakes/webview';
 import { advance, fire, pressableSystemBack, progressShown, resetApp, urlEvent } from './siteHarness';
@@ -132,6 +133,28 @@ describe.each(['android', 'ios'] as const)('the site page under the start screen
     expect(progressShown()).toBeUndefined();
     // Android draws its own error page in the web view; iOS would be blank without the page's view.
     expect(screen.queryByTestId('load-error') !== null).toBe(os === 'ios');
+  });
+
+  it('follows the network from when it is built: a first load that failed with none comes back under the start screen', async () => {
+    resetNetwork();
+    network.lose();
+    await startAndDrawLogo();
+    const failure = { preventDefault: () => {}, nativeEvent: { url: siteBaseUrl, code: -1009, description: 'offline' } };
+    fire('onLoadStart', urlEvent(siteBaseUrl));
+    fire('onError', failure);
+    fire('onLoadEnd', failure);
+
+    network.connect();
+    await advance(300); // Android reports a network 250 ms after it comes
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    // The address the web view was made with: Android's load command, iOS the library's reload.
+    expect((os === 'android' ? commands.loadUrl : commands.reload).mock.calls.length).toBe(1);
+    fire('onLoadStart', urlEvent(siteBaseUrl));
+    fire('onLoadEnd', urlEvent(siteBaseUrl));
+
+    await handOver();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(progressShown()).toBeUndefined();
   });
 });
 

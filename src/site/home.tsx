@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PlatformWebView, reportsLoadProgress } from '../platform/webView';
@@ -26,6 +26,9 @@ export function MyHomePage() {
   useLayoutEffect(() => {
     if (shown) state.show();
   }, [state, shown]);
+
+  // From when the page is built: a first load that failed under the start screen comes back too.
+  useEffect(() => state.followNetwork(), [state]);
 
   // The system back action steps back in the site and never leaves the page. It reaches only the
   // route on top, never a page built ahead.

@@ -1,6 +1,7 @@
 import { siteBaseUrl } from '../config';
 import { isAppInForeground } from '../platform/appState';
 import { debugLog, logError } from '../platform/debugLog';
+import { watchConnectivity } from '../platform/networkState';
 import { openExternally } from '../platform/openExternally';
 import { drawsOwnErrorPage } from '../platform/webView';
 import type { FileDownload, LoadRequest, WebViewHandle } from '../platform/webViewTypes';
@@ -9,6 +10,7 @@ import { createStore } from '../shell/store';
 import { crashRecovery } from './crashRecovery';
 import { HandOffPolicy } from './handOffPolicy';
 import { checkPermissionCamera } from './pagePermissions';
+import { ReconnectRetry } from './reconnectRetry';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
@@ -59,6 +61,16 @@ export class HomeState {
   /** Which navigations go to other apps; the page only feeds it events. A download ends its fallback state (`downloadStarted`). */
   private readonly handOffs = new HandOffPolicy(siteBaseUrl);
   private readonly crashes = crashRecovery(siteBaseUrl);
+  /** A failed page loads again by itself when the device is connected again. */
+  private readonly reconnect = new ReconnectRetry(
+    () => this.loadUnderWay(),
+    (url) => {
+      debugLog('the network is back, loading the failed page again:', url);
+      this.tryAgain(url, 'loading the failed page again');
+    },
+  );
+  /** The page asked the web view for a load that has reported nothing yet. */
+  private loadAsked = false;
 
   /**
    * The page is in sight (pushed, or the start screen handed over to it): starts the camera and
@@ -70,6 +82,9 @@ export class HomeState {
     void checkPermissionCamera();
     this.heldDownloads.splice(0).forEach(followDownload);
   }
+
+  /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
+  readonly followNetwork = (): (() => void) => watchConnectivity(this.reconnect.connectivity);
 
   get currentUrl(): string {
     return this.view.get().currentUrl;
@@ -83,8 +98,10 @@ export class HomeState {
 
   /** A site link that comes while the page is up; false keeps it until there is a web view. */
   private readonly openSiteLink = (address: string): boolean => {
-    this.webViewController?.loadUrl(address);
-    return this.webViewController !== undefined;
+    if (!this.webViewController) return false;
+    this.webViewController.loadUrl(address);
+    this.asked();
+    return true;
   };
 
   /** The link rule: false keeps the page as it is; a hand-off also gives the address to the app owning it. */
@@ -97,6 +114,8 @@ export class HomeState {
   };
 
   readonly onLoadStart = (url: string): void => {
+    this.loadAsked = false;
+    this.reconnect.loadBegan();
     this.handOffs.loadStarted(url);
     this.setCurrentUrl(url);
   };
@@ -105,6 +124,7 @@ export class HomeState {
   readonly onLoadEnd = (url: string): void => {
     this.handOffs.loadEnded(url);
     this.loadOver();
+    this.reconnect.loadSucceeded();
     if (this.view.get().loadFailed) this.update({ loadFailed: false });
     this.setCurrentUrl(url);
   };
@@ -116,12 +136,20 @@ export class HomeState {
     this.loadOver();
     if (url) this.setCurrentUrl(url);
     if (!drawsOwnErrorPage()) this.update({ loadFailed: true });
+    this.reconnect.loadFailed(this.currentUrl);
   };
 
-  /** The error view's button: loads `currentUrl` again, or builds a web view once more after crashes stopped it. */
+  /**
+   * The error view's button: loads `currentUrl` again, or builds a web view once more after
+   * crashes stopped it. Either way the loading line shows until the load ends or fails.
+   */
   readonly retry = (): void => {
-    if (this.view.get().webViewGone) this.rebuildAt(this.crashes.retry());
-    else this.load(this.currentUrl, 'trying the page again');
+    if (!this.view.get().webViewGone) {
+      this.tryAgain(this.currentUrl, 'trying the page again');
+      return;
+    }
+    this.rebuildAt(this.crashes.retry());
+    this.update({ loadProgress: 0 });
   };
 
   readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
@@ -143,6 +171,7 @@ export class HomeState {
   };
 
   readonly onLoadProgress = (progress: number): void => {
+    this.loadAsked = false;
     const loadProgress = progress / 100;
     if (loadProgress !== this.view.get().loadProgress) this.update({ loadProgress });
   };
@@ -158,6 +187,7 @@ export class HomeState {
     const address = this.crashes.addressAfterCrash(this.currentUrl);
     if (address === undefined) {
       this.loadOver();
+      this.reconnect.forget();
       this.update({ webViewGone: true, loadFailed: false });
       return;
     }
@@ -187,18 +217,22 @@ export class HomeState {
         return;
       }
       const address = menuAddress(value);
-      if (address !== undefined) this.webViewController?.loadUrl(address);
+      if (address === undefined || !this.webViewController) return;
+      this.webViewController.loadUrl(address);
+      this.asked();
     } catch (error) {
       logError('site menu', error);
     }
   };
 
   private loadOver(): void {
+    this.loadAsked = false;
     if (this.view.get().loadProgress < 1) this.update({ loadProgress: 1 });
   }
 
   /** A new web view, loading the address; the old one, if any, is dropped with it. */
   private rebuildAt(address: string): void {
+    this.reconnect.forget();
     const { webView } = this.view.get();
     this.update({
       currentUrl: address,
@@ -214,6 +248,22 @@ export class HomeState {
    */
   private mayLaunchApps(): boolean {
     return this.shown && isAppInForeground();
+  }
+
+  /** A load the page asked for, under way from now: a reconnection meanwhile must not load another page over it. */
+  private asked(): void {
+    this.loadAsked = true;
+    this.reconnect.loadBegan();
+  }
+
+  /** Until a load ends or fails (the progress line shows meanwhile), and between asking for one and its first event. */
+  private loadUnderWay(): boolean {
+    return this.loadAsked || this.view.get().loadProgress < 1;
+  }
+
+  /** Loads a failed address again, showing the loading line until it ends or fails again. */
+  private tryAgain(url: string, what: string): void {
+    if (this.load(url, what)) this.update({ loadProgress: 0 });
   }
 
   private setCurrentUrl(url: string): void {
@@ -259,6 +309,7 @@ export class HomeState {
     }
     try {
       controller.loadUrl(url);
+      this.asked();
       return true;
     } catch (error) {
       logError(what, error);
