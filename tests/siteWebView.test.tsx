@@ -153,10 +153,15 @@ describe('platform web view', () => {
       isTopFrame: true,
       navigationType: 'click',
       touched: false,
+      hasSourceFrame: true,
       sourceFrameIsMain: false,
       sourceFrameOrigin: 'https://ads.example',
     });
-    fire('onShouldStartLoadWithRequest', { url: 'tg://v', isTopFrame: true, navigationType: 'click', touched: true, sourceFrameIsMain: true, sourceFrameOrigin: '' });
+    const sandboxed = { touched: true, hasSourceFrame: true, sourceFrameIsMain: true, sourceFrameOrigin: '' };
+    fire('onShouldStartLoadWithRequest', { url: 'tg://v', isTopFrame: true, navigationType: 'click', ...sandboxed });
+    // iOS's glue sends every field; without a source frame they say nothing
+    const noFrame = { touched: false, hasSourceFrame: false, sourceFrameIsMain: false, sourceFrameOrigin: '' };
+    fire('onShouldStartLoadWithRequest', { url: 'tg://u', isTopFrame: true, navigationType: 'other', ...noFrame });
     fire('onLoadStart', { nativeEvent: { url: `${start}/a/` } });
     fire('onLoadProgress', { nativeEvent: { progress: 0.426 } });
     fire('onNavigationStateChange', { url: `${start}/a/#top`, navigationType: 'reload', canGoBack: true });
@@ -175,6 +180,7 @@ describe('platform web view', () => {
       [{ url: 'tg://z', isTopFrame: true, hasGesture: true, isRedirect: false }],
       [{ url: 'tg://w', isTopFrame: true, touched: false, sourceFrame: { isMainFrame: false, origin: 'https://ads.example' } }],
       [{ url: 'tg://v', isTopFrame: true, touched: true, sourceFrame: { isMainFrame: true, origin: null } }],
+      [{ url: 'tg://u', isTopFrame: true, touched: false }],
     ]);
     expect(page.onLoadStart).toHaveBeenCalledWith(`${start}/a/`);
     expect(page.onLoadProgress).toHaveBeenCalledWith(43);

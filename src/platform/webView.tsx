@@ -103,8 +103,9 @@ type PlatformRequest = ShouldStartLoadRequest & {
   hasGesture?: boolean;
   isRedirect?: boolean;
   touched?: boolean;
+  hasSourceFrame?: boolean;
   sourceFrameIsMain?: boolean;
-  sourceFrameOrigin?: string | null;
+  sourceFrameOrigin?: string;
 };
 
 /** Who started the navigation, in the platform's own words; what it does not say is left out. */
@@ -114,9 +115,10 @@ export function loadRequestFrom(request: PlatformRequest): LoadRequest {
   if (typeof request.hasGesture === 'boolean') facts.hasGesture = request.hasGesture;
   if (typeof request.isRedirect === 'boolean') facts.isRedirect = request.isRedirect;
   if (typeof request.touched === 'boolean') facts.touched = request.touched;
-  if (typeof request.sourceFrameIsMain === 'boolean') {
+  // iOS names the frame's origin, "" for one without a web origin.
+  if (request.hasSourceFrame === true) {
     const origin = request.sourceFrameOrigin;
-    facts.sourceFrame = { isMainFrame: request.sourceFrameIsMain, origin: typeof origin === 'string' && origin !== '' ? origin : null };
+    facts.sourceFrame = { isMainFrame: request.sourceFrameIsMain === true, origin: typeof origin === 'string' && origin !== '' ? origin : null };
   }
   return facts;
 }
