@@ -251,3 +251,4 @@ import './a11y.tests.mjs';
 import './links.tests.mjs';
 import './preview-ux.tests.mjs';
 import './documents.tests.mjs';
+import './taps.tests.mjs';
