@@ -9,7 +9,8 @@ export const FALLBACK_MS = 10_000;
 export const TAP_KEPT_MS = 3000;
 /**
  * After a tap opened an app, what claims a tap in this time is the same one: Chromium keeps a
- * tap's user activation for five seconds, so every navigation a script starts meanwhile carries it.
+ * tap's user activation for five seconds, and a script's navigations meanwhile may carry it (its
+ * form posts do).
  */
 export const TAP_USED_MS = 5000;
 
