@@ -1,11 +1,12 @@
 // The local stand-in for the site: static Persian pages from demo/site, one slow section,
-// addresses whose connection breaks and a documents section (demo/documents.mjs), for the web
-// preview, the browser tests and trials on a phone.
+// addresses whose connection breaks, a documents section (demo/documents.mjs) and hostile pages
+// (demo/hostile.mjs), for the web preview, the browser tests and trials on a phone.
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { documentsSection } from './documents.mjs';
+import { hostileSection } from './hostile.mjs';
 import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -28,10 +29,12 @@ export async function startDemoSite(options = {}) {
   const slowPaths = new Set(options.slowPaths ?? DEFAULT_SLOW_PATHS);
   const brokenPaths = new Set(options.brokenPaths ?? DEFAULT_BROKEN_PATHS);
   const documents = documentsSection();
+  const hostile = hostileSection();
 
   const server = createServer((req, res) => {
-    if (refuseOtherMethods(req, res)) return;
     const { pathname } = new URL(req.url ?? '/', 'http://site.invalid');
+    if (hostile(req, res, pathname)) return void options.onRequest?.(req.method ?? 'GET', pathname);
+    if (refuseOtherMethods(req, res)) return;
     options.onRequest?.(req.method ?? 'GET', pathname);
     // A connection that breaks before any answer: the browser's load fails.
     if (brokenPaths.has(pathname)) return void req.socket.destroy();

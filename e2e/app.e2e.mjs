@@ -252,3 +252,4 @@ import './links.tests.mjs';
 import './preview-ux.tests.mjs';
 import './documents.tests.mjs';
 import './offline.tests.mjs';
+import './taps.tests.mjs';

@@ -1,15 +1,11 @@
 import { URL as ExpoRuntimeURL } from 'whatwg-url-minimum';
 
-import { externalAppPatterns, linkDecision, webOrigin, type LinkDecision } from '../src/site/linkRule';
+import { linkDecision, matchingApp, webOrigin, type LinkDecision } from '../src/site/linkRule';
 
 const site = 'https://velmora.art';
 const top = (url: string | undefined) => ({ url, isTopFrame: true });
 
 describe('link rule', () => {
-  it('knows the nine apps, in order', () => {
-    expect(externalAppPatterns).toEqual(['instagram', 'telegram', 't.me', 'rubika', 'ble.ir', 'eitaa', 'linkedin', 'gmail', 'whatsapp']);
-  });
-
   it.each<[string, LinkDecision]>([
     // one address per pattern, found anywhere in the address
     ['https://www.instagram.com/velmora.art/', 'handOff'],
@@ -44,6 +40,27 @@ describe('link rule', () => {
     ['about:blank', 'load'],
     ['data:text/html,<a href="https://instagram.com">instagram</a>', 'load'],
     ['blob:https://velmora.art/2b1f6f0e', 'load'],
+    ['javascript:void(0)', 'load'],
+    // what no app may take from a web page, in any case of its scheme
+    ['file:///sdcard/Download/contacts.vcf', 'refuse'],
+    ['FILE:///data/data/art.velmora.app/shared_prefs/x.xml', 'refuse'],
+    ['content://art.velmora.app.fileprovider/cache/photo.jpg', 'refuse'],
+    ['filesystem:https://velmora.art/temporary/a.txt', 'refuse'],
+    ['view-source:https://velmora.art/', 'refuse'],
+    ['chrome://settings', 'refuse'],
+    ['ws://telegram.example/socket', 'refuse'],
+    ['WSS://t.me/socket', 'refuse'],
+    ['intent://data/data/art.velmora.app/#Intent;scheme=file;end', 'refuse'],
+    ['intent://art.velmora.app.fileprovider/x#Intent;scheme=Content;launchFlags=0x1;end', 'refuse'],
+    ['intent:content://art.velmora.app.fileprovider/x#Intent;end', 'refuse'],
+    // a browser's own scheme would open a browser after all
+    ['googlechromes://example.com/', 'refuse'],
+    ['googlechrome://navigate?url=example.com', 'refuse'],
+    ['x-safari-https://example.com/', 'refuse'],
+    ['firefox://open-url?url=https%3A%2F%2Fexample.com', 'refuse'],
+    ['microsoft-edge-https://example.com/', 'refuse'],
+    ['opera-https://example.com/', 'refuse'],
+    ['intent://example.com/#Intent;scheme=googlechrome;end', 'refuse'],
   ])('%s: %s', (url, decision) => {
     expect(linkDecision(top(url), site)).toBe(decision);
   });
@@ -53,6 +70,21 @@ describe('link rule', () => {
     expect(linkDecision({ url: 'whatsapp://send', isTopFrame: false }, site)).toBe('load');
     expect(linkDecision(top(undefined), site)).toBe('load');
     expect(linkDecision(top(''), site)).toBe('load');
+  });
+
+  it.each<[string, string | undefined]>([
+    ['https://www.instagram.com/velmora.art/', 'com.instagram.android'],
+    ['https://t.me/velmora', 'org.telegram.messenger'],
+    ['tg://resolve?domain=velmora&from=telegram', 'org.telegram.messenger'],
+    ['whatsapp://send?text=salam', 'com.whatsapp'],
+    ['mailto:velmora@gmail.com', 'com.google.android.gm'],
+    // the first service in the address decides, in the table's order
+    ['https://www.instagram.com/whatsapp/', 'com.instagram.android'],
+    ['https://api.whatsapp.com/send?text=https%3A%2F%2Ft.me%2Fx', 'org.telegram.messenger'],
+    ['tel:+982100000000', undefined],
+    ['https://Instagram.com/velmora', undefined],
+  ])("names the service's Android app for %s", (url, androidPackage) => {
+    expect(matchingApp(url)?.androidPackage).toBe(androidPackage);
   });
 
   it('treats a loopback site with a port as the site', () => {

@@ -71,9 +71,9 @@ describe.each(['ios', 'android'] as const)('a download on the native page (%s)',
     expect(currentUrlAfterCrash()).toBe(page);
   });
 
-  it('ends the fallback of an intent link no app took, so its web address goes to its app again', async () => {
+  it('ends the fallback of an intent link no app took, so an app link goes to its app again', async () => {
     await showHome();
-    const fallback = 'https://www.instagram.com/velmora/invoice.pdf';
+    const fallback = 'https://files.example/velmora/invoice.pdf';
     const link = `intent://invoice#Intent;scheme=velmora;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
     expect(await request(link)).toBe(false);
     await advance(0);
@@ -84,9 +84,9 @@ describe.each(['ios', 'android'] as const)('a download on the native page (%s)',
     if (os === 'ios') loadStarted(fallback);
     download({ downloadUrl: fallback, downloadState: 'started', pageUrl: siteBaseUrl });
 
-    // The page's script asks for the same address again: now it goes to its app, not into the page.
+    // The page's script asks for an app: it goes to its app.
     await advance(2000);
-    expect(await request(fallback, 'other')).toBe(false);
+    expect(await request('https://t.me/velmora', 'other')).toBe(false);
     expect(launcher).toHaveBeenCalledTimes(2);
   });
 

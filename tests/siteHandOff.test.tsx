@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { siteBaseUrl } from '../src/config';
+import { TAP_USED_MS } from '../src/site/handOffPolicy';
 import { debugLog, logError } from '../src/platform/debugLog';
 import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
@@ -14,10 +15,15 @@ jest.mock('../src/platform/openExternally', () => ({ openExternally: jest.fn() }
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
 
 const launcher = openExternally as jest.Mock;
+/** The addresses handed to the launcher, in order. */
+const handedOff = () => launcher.mock.calls.map(([address]) => address as string);
 
-/** How each platform's web view says whether a tap started a navigation (Android: our patch's flags). */
+/**
+ * How each platform's web view says whether a tap started a navigation, with our patch: iOS the
+ * touch it saw natively (WebKit calls a script's a.click() a "click" too), Android its gesture flag.
+ */
 const asReported = {
-  ios: (tap: boolean) => ({ navigationType: tap ? 'click' : 'other' }),
+  ios: (tap: boolean) => ({ navigationType: 'click', touched: tap }),
   android: (tap: boolean, isRedirect = false) => ({ navigationType: 'other', hasGesture: tap, isRedirect }),
 };
 type OS = keyof typeof asReported;
@@ -51,7 +57,7 @@ describe.each(['ios', 'android'] as const)('when no app takes an address (%s)', 
     const profile = 'https://instagram.com/velmora';
     expect(await request(profile, asReported[os](true))).toBe(false);
     await advance(0);
-    expect(launcher.mock.calls).toEqual([[profile]]);
+    expect(handedOff()).toEqual([profile]);
     expect(webViewLoads()).toEqual([]);
     expect(commands.reload).not.toHaveBeenCalled();
     expect(logged()).toContain(profile);
@@ -66,35 +72,42 @@ describe.each(['ios', 'android'] as const)('when no app takes an address (%s)', 
   it.each([
     ['an intent whose fallback is a script', 'intent://x/#Intent;scheme=x;S.browser_fallback_url=javascript%3Aalert(1);end'],
     ['an intent without a fallback', 'intent://x/#Intent;scheme=x;package=com.example;end'],
+    [
+      "WhatsApp's intent with its web page as fallback",
+      'intent://send/?phone=98#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fapi.whatsapp.com%2Fsend%3Fphone%3D98;end',
+    ],
+    ['an intent whose fallback has an encoded line break', 'intent://x/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2F%0D%0Aa;end'],
     ['a phone number', 'tel:+982100000000'],
     ['an app scheme', 'whatsapp://send?text=salam'],
   ])('loads nothing for %s', async (_case, address) => {
     await showHome();
     expect(await request(address, asReported[os](true))).toBe(false);
     await advance(0);
-    expect(launcher).toHaveBeenCalledWith(address);
+    expect(handedOff()).toContain(address);
     expect(webViewLoads()).toEqual([]);
     expect(logged()).toContain(address);
   });
 
-  it("loads an intent's web fallback in the page; it and its redirects stay there until that load ends", async () => {
+  it("loads an intent's web fallback in the page; its redirects load there or are dropped, never handed off", async () => {
     await showHome();
-    const fallback = 'https://t.me/scanner';
+    const fallback = 'https://scanner.example/get';
     const scan = `intent://scan/#Intent;scheme=zxing;package=com.example.scan;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
     expect(await request(scan, asReported[os](true))).toBe(false);
     await advance(0);
     expect(webViewLoads()).toEqual([fallback]);
 
-    // The fallback load as the web view reports it: iOS checks the address itself, then a redirect.
+    // The fallback load as the web view reports it: iOS checks the address itself, then redirects.
     if (os === 'ios') expect(await request(fallback, asReported.ios(false))).toBe(true);
-    const redirect = 'https://telegram.org/dl/scanner';
+    const redirect = 'https://cdn.scanner.example/get';
     expect(await request(redirect, os === 'ios' ? asReported.ios(false) : asReported.android(false, true))).toBe(true);
+    // Android says which requests are its redirects: one to an app goes nowhere.
+    if (os === 'android') expect(await request('https://t.me/scanner', asReported.android(false, true))).toBe(false);
     loadStarted(redirect);
     fire('onLoadEnd', urlEvent(redirect));
     expect(launcher).toHaveBeenCalledTimes(1);
 
-    // Once it is over, a tapped service link goes to its app again.
-    await advance(2000);
+    // Once it is over, a new tap on a service link goes to its app again.
+    await advance(TAP_USED_MS);
     expect(await request('https://t.me/other', asReported[os](true))).toBe(false);
     expect(launcher).toHaveBeenCalledTimes(2);
   });
@@ -109,7 +122,7 @@ describe.each(['ios', 'android'] as const)('who may hand off (%s)', (os: OS) => 
     await showHome();
     loadStarted(`${siteBaseUrl}/works/12/`);
     expect(await request('whatsapp://send?text=salam', scripted)).toBe(false);
-    expect(launcher).toHaveBeenCalledWith('whatsapp://send?text=salam');
+    expect(handedOff()).toContain('whatsapp://send?text=salam');
   });
 
   it('lets a page of another site hand off only what a tap started', async () => {
@@ -122,7 +135,7 @@ describe.each(['ios', 'android'] as const)('who may hand off (%s)', (os: OS) => 
     expect(launcher).not.toHaveBeenCalled();
     expect(logged()).toContain('without a tap');
     expect(await request('https://t.me/velmora', tapped)).toBe(false);
-    expect(launcher.mock.calls).toEqual([['https://t.me/velmora']]);
+    expect(handedOff()).toEqual(['https://t.me/velmora']);
   });
 
   it('hands off nothing while the app is not in front, and again once it is', async () => {
@@ -149,7 +162,7 @@ describe('taps through redirects on Android', () => {
     // A tapped short link that the server sends on to a messenger.
     expect(await request('https://short.example/v', asReported.android(true))).toBe(true);
     expect(await request('https://t.me/velmora', asReported.android(false, true))).toBe(false);
-    expect(launcher).toHaveBeenCalledWith('https://t.me/velmora');
+    expect(handedOff()).toContain('https://t.me/velmora');
 
     // A script's navigation, redirected the same way, has no tap to keep.
     await advance(3000);
@@ -178,10 +191,10 @@ describe('hand-off', () => {
   it("logs an intent's fallback it cannot load because the web view does not exist yet", async () => {
     holdRef();
     await showHome();
-    await request('intent://x/#Intent;scheme=tg;S.browser_fallback_url=https%3A%2F%2Ft.me%2Fvelmora;end');
+    await request('intent://x/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fvelmora;end');
     await advance(0);
     expect(webViewLoads()).toEqual([]);
-    expect(logError).toHaveBeenCalledWith(expect.stringContaining('https://t.me/velmora'), expect.any(Error));
+    expect(logError).toHaveBeenCalledWith(expect.stringContaining('https://example.com/velmora'), expect.any(Error));
   });
 
   it('sends at most one address per two seconds to other apps; the others are dropped and logged', async () => {
@@ -192,12 +205,12 @@ describe('hand-off', () => {
       expect(await request(url)).toBe(false);
       await advance(500);
     }
-    expect(launcher.mock.calls).toEqual([[loop[0]]]);
+    expect(handedOff()).toEqual([loop[0]]);
     expect(logged()).toContain(loop[1]);
     expect(logged()).toContain(loop[2]);
     await advance(500); // two seconds after the first
     expect(await request('tel:+98210')).toBe(false);
-    expect(launcher).toHaveBeenLastCalledWith('tel:+98210');
+    expect(handedOff().at(-1)).toBe('tel:+98210');
   });
 
   it.each(['ios', 'android'] as const)('keeps navigations of embedded frames in the page on %s', async (os) => {

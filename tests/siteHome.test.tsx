@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { siteBaseUrl } from '../src/config';
+import { CALM_MS } from '../src/site/crashRecovery';
 import { debugLog, logError } from '../src/platform/debugLog';
 import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
@@ -129,7 +130,7 @@ describe('link hand-off', () => {
     loadStarted(shown);
     expect(fire('onShouldStartLoadWithRequest', { url, isTopFrame, navigationType: 'click' })).toBe(loads);
     await advance(0);
-    expect(launcher.mock.calls).toEqual(loads ? [] : [[url]]);
+    expect(launcher.mock.calls.map(([address]) => address)).toEqual(loads ? [] : [url]);
     expect(commands.stopLoading).not.toHaveBeenCalled();
     expect(currentUrlAfterCrash()).toBe(shown);
   });
@@ -138,7 +139,7 @@ describe('link hand-off', () => {
     holdRef();
     await showHome();
     expect(fire('onShouldStartLoadWithRequest', { url: 'https://t.me/velmora' })).toBe(false);
-    expect(launcher).toHaveBeenCalledWith('https://t.me/velmora');
+    expect(launcher).toHaveBeenCalledWith('https://t.me/velmora', 'org.telegram.messenger'); // the service's own app first
   });
 
   it.each([
@@ -248,30 +249,31 @@ describe('web content process gone', () => {
     },
   );
 
-  it('rebuilds at the site home after three crashes within a minute, not at the address that keeps crashing', async () => {
+  it('rebuilds at the site home after three crashes each soon after the last, also minutes apart', async () => {
     await showHome();
     const crashingPage = `${siteBaseUrl}/gallery/3d/`;
     const crashAt = () => {
       loadStarted(crashingPage);
       return currentUrlAfterCrash();
     };
-    expect(crashAt()).toBe(crashingPage);
-    await advance(20_000);
-    expect(crashAt()).toBe(crashingPage);
-    await advance(20_000);
-    expect(crashAt()).toBe(siteBaseUrl);
-    expect(mounts).toBe(4);
+    // A page that crashes the web view every 30 to 59 seconds, or every few minutes.
+    for (const apart of [30_000, 59_000, 4 * 60_000]) {
+      expect(crashAt()).toBe(crashingPage);
+      await advance(apart);
+      expect(crashAt()).toBe(crashingPage);
+      await advance(apart);
+      expect(crashAt()).toBe(siteBaseUrl);
+      await advance(CALM_MS); // the home ran long enough: an ordinary web view again
+    }
     // Crashes further apart than that keep the address, each time.
-    await advance(61_000);
-    expect(crashAt()).toBe(crashingPage);
-    await advance(61_000);
-    expect(crashAt()).toBe(crashingPage);
-    await advance(61_000);
-    expect(crashAt()).toBe(crashingPage);
+    for (let i = 0; i < 4; i += 1) {
+      expect(crashAt()).toBe(crashingPage);
+      await advance(CALM_MS);
+    }
   });
 
   it.each(['ios', 'android'] as const)(
-    'on %s stops at the error view when the rebuild at the site home crashes within the minute; its retry rebuilds once',
+    'on %s stops at the error view when the rebuild at the site home crashes soon too; its retry starts the count again',
     async (os) => {
       jest.replaceProperty(Platform, 'OS', os);
       const MESSAGE = 'صفحه باز نشد. اتصال اینترنت را بررسی کنید.';
@@ -282,8 +284,8 @@ describe('web content process gone', () => {
       crash(); // the third: rebuilt at the site home
       expect(mounts).toBe(4);
       expect(lastProps().source).toEqual({ uri: siteBaseUrl });
-      await advance(5_000);
-      crash(); // the home crashes too: no web view any more, the page's error view instead
+      await advance(5 * 60_000);
+      crash(); // the home crashes too, minutes later: no web view any more, the page's error view instead
       await advance(5_000);
       expect(mounts).toBe(4);
       expect(screen.queryByTestId('webview')).toBeNull();
@@ -295,21 +297,18 @@ describe('web content process gone', () => {
       expect(mounts).toBe(5);
       expect(lastProps().source).toEqual({ uri: siteBaseUrl });
       expect(screen.queryByText(MESSAGE)).toBeNull();
-      // Once: when that one crashes within the minute too, the error view comes back at once.
+      // Counted from the start: two more rebuilds, then home, then the error view again.
+      for (const expectedMounts of [6, 7, 8]) {
+        await advance(30_000);
+        crash();
+        await advance(0);
+        expect(mounts).toBe(expectedMounts);
+      }
       await advance(30_000);
       crash();
       await advance(0);
-      expect(mounts).toBe(5);
+      expect(mounts).toBe(8);
       expect(screen.getByText(MESSAGE)).toBeTruthy();
-
-      // A retry that holds for more than a minute is an ordinary web view again.
-      fireEvent.press(screen.getByText('تلاش دوباره'));
-      await advance(61_000);
-      loadStarted(`${siteBaseUrl}/shop/`);
-      crash();
-      await advance(0);
-      expect(mounts).toBe(7);
-      expect(lastProps().source).toEqual({ uri: `${siteBaseUrl}/shop/` });
     },
   );
 });

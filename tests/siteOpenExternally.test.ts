@@ -4,6 +4,7 @@ import { openExternally } from '../src/platform/openExternally';
 // eslint-disable-next-line import/no-duplicates
 import { openExternally as openOnWeb } from '../src/platform/openExternally.web';
 import { logError } from '../src/platform/debugLog';
+import { matchingApp } from '../src/site/linkRule';
 import { device, resetDevice, VelmoraLauncher, type FakeActivity } from './fakes/velmoraLauncher';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
@@ -47,7 +48,7 @@ describe.each([29, 30])('opening outside the app on Android API %i', (sdk) => {
   ])('%s', async (_case, address, apps, opens) => {
     resetDevice(sdk, apps);
     await expect(openExternally(address)).resolves.toBe(opens !== undefined);
-    expect(VelmoraLauncher.openInApp).toHaveBeenCalledWith(address);
+    expect(VelmoraLauncher.openInApp).toHaveBeenCalledWith(address, null);
     expect(device.started.map((intent) => intent.opens)).toEqual(opens ? [opens] : []);
   });
 
@@ -61,6 +62,45 @@ describe.each([29, 30])('opening outside the app on Android API %i', (sdk) => {
   });
 });
 
+describe("from Android 12, the service's own app first", () => {
+  // As the site page asks: with the package of the service the address names, if any.
+  const open = (address: string) => openExternally(address, matchingApp(address)?.androidPackage);
+  const unverified = { ...telegram };
+  const verifiedX: FakeActivity = { ...telegramX, verified: true };
+  const rubika: FakeActivity = { component: 'app.rbmain.a/.Link', schemes: ['https'], hosts: ['rubika.ir'] };
+  const ownApp: FakeActivity = { component: 'art.velmora.app/.MainActivity', schemes: ['velmora', 'https'], hosts: ['velmora.art', 'open'] };
+
+  it.each<[string, number, string, FakeActivity[], { package?: string; opens: string[] } | undefined]>([
+    ["a t.me link, Telegram's links not verified", 34, 'https://t.me/velmora', [chrome, unverified], { package: 'org.telegram.messenger', opens: ['org.telegram.messenger/.Link'] }],
+    ['the same on Android 12 exactly', 31, 'https://t.me/velmora', [chrome, unverified], { package: 'org.telegram.messenger', opens: ['org.telegram.messenger/.Link'] }],
+    ['a rubika link', 34, 'https://rubika.ir/velmora', [chrome, rubika], { package: 'app.rbmain.a', opens: ['app.rbmain.a/.Link'] }],
+    // the service's app missing: the generic non-browser intent, as before
+    ['Telegram missing, another verified app takes t.me', 34, 'https://t.me/velmora', [chrome, verifiedX], { opens: ['org.thunderdog.challegram/.Link'] }],
+    ['Telegram missing, only an unverified app', 34, 'https://t.me/velmora', [chrome, telegramX], undefined],
+    ['an address that only mentions a service', 34, 'https://example.com/share?to=telegram', [chrome, unverified], undefined],
+    // below Android 12 the generic intent reaches unverified apps by itself
+    ['Android 11, unverified', 30, 'https://t.me/velmora', [chrome, unverified], { opens: ['org.telegram.messenger/.Link'] }],
+    // an intent keeps the package it names
+    ['an intent naming its own app', 34, 'intent://t.me/x#Intent;scheme=https;package=org.thunderdog.challegram;end', [chrome, unverified, telegramX], { package: 'org.thunderdog.challegram', opens: ['org.thunderdog.challegram/.Link'] }],
+  ])('%s (API %i)', async (_case, sdk, address, apps, expected) => {
+    resetDevice(sdk, apps);
+    await expect(open(address)).resolves.toBe(expected !== undefined);
+    expect(device.started).toEqual(expected ? [expect.objectContaining(expected)] : []);
+  });
+
+  it.each([
+    ['its own scheme', 'velmora://open/works/1'],
+    ['an intent naming it', 'intent://x/#Intent;scheme=https;package=art.velmora.app;end'],
+    ['an intent of a scheme it claims', 'intent://open/#Intent;scheme=velmora;end'],
+  ])('never starts this app itself: %s', async (_case, address) => {
+    for (const sdk of [29, 34]) {
+      resetDevice(sdk, [chrome, ownApp]);
+      await expect(open(address)).resolves.toBe(false);
+      expect(device.started).toEqual([]);
+    }
+  });
+});
+
 describe('opening outside the app', () => {
   it('below Android 11 leaves the browsers out when several apps take the address', async () => {
     resetDevice(29, [chrome, telegram, telegramX]);
@@ -69,7 +109,7 @@ describe('opening outside the app', () => {
   });
 
   it('from Android 11 lets the system refuse browsers', async () => {
-    resetDevice(34, [chrome, telegram]);
+    resetDevice(30, [chrome, telegram]);
     await openExternally('https://t.me/velmora');
     expect(device.started[0].flags).toBe(0x10000000 | 0x00000400);
   });

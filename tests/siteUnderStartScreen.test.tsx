@@ -114,7 +114,7 @@ describe.each(['android', 'ios'] as const)('the site page under the start screen
     await handOver();
     expect(shouldStart('https://t.me/velmora')).toBe(false);
     await advance(0);
-    expect(openExternally).toHaveBeenCalledWith('https://t.me/velmora');
+    expect(openExternally).toHaveBeenCalledWith('https://t.me/velmora', 'org.telegram.messenger');
   });
 
   it('keeps what happened out of sight: a crash rebuilds it, and its error shows when it comes', async () => {

@@ -148,6 +148,20 @@ describe('platform web view', () => {
     expect(fire('onShouldStartLoadWithRequest', { url: 'tg://x', isTopFrame: false, navigationType: 'click' })).toBe(false);
     fire('onShouldStartLoadWithRequest', { url: 'tg://y' }); // unpatched Android names neither frame nor gesture
     fire('onShouldStartLoadWithRequest', { url: 'tg://z', isTopFrame: true, navigationType: 'other', hasGesture: true, isRedirect: false });
+    fire('onShouldStartLoadWithRequest', {
+      url: 'tg://w',
+      isTopFrame: true,
+      navigationType: 'click',
+      touched: false,
+      hasSourceFrame: true,
+      sourceFrameIsMain: false,
+      sourceFrameOrigin: 'https://ads.example',
+    });
+    const sandboxed = { touched: true, hasSourceFrame: true, sourceFrameIsMain: true, sourceFrameOrigin: '' };
+    fire('onShouldStartLoadWithRequest', { url: 'tg://v', isTopFrame: true, navigationType: 'click', ...sandboxed });
+    // iOS's glue sends every field; without a source frame they say nothing
+    const noFrame = { touched: false, hasSourceFrame: false, sourceFrameIsMain: false, sourceFrameOrigin: '' };
+    fire('onShouldStartLoadWithRequest', { url: 'tg://u', isTopFrame: true, navigationType: 'other', ...noFrame });
     fire('onLoadStart', { nativeEvent: { url: `${start}/a/` } });
     fire('onLoadProgress', { nativeEvent: { progress: 0.426 } });
     fire('onNavigationStateChange', { url: `${start}/a/#top`, navigationType: 'reload', canGoBack: true });
@@ -159,11 +173,14 @@ describe('platform web view', () => {
     fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
     fire('onContentProcessDidTerminate', { nativeEvent: {} });
 
-    // A tap: iOS's link activation, Android's gesture.
+    // Only what the platform says of who started it: a "click" alone is no tap (WebKit calls a script's a.click() one).
     expect(page.onShouldStartLoad.mock.calls).toEqual([
-      [{ url: 'tg://x', isTopFrame: false, byTap: true }],
-      [{ url: 'tg://y', isTopFrame: true, byTap: false }],
-      [{ url: 'tg://z', isTopFrame: true, byTap: true }],
+      [{ url: 'tg://x', isTopFrame: false }],
+      [{ url: 'tg://y', isTopFrame: true }],
+      [{ url: 'tg://z', isTopFrame: true, hasGesture: true, isRedirect: false }],
+      [{ url: 'tg://w', isTopFrame: true, touched: false, sourceFrame: { isMainFrame: false, origin: 'https://ads.example' } }],
+      [{ url: 'tg://v', isTopFrame: true, touched: true, sourceFrame: { isMainFrame: true, origin: null } }],
+      [{ url: 'tg://u', isTopFrame: true, touched: false }],
     ]);
     expect(page.onLoadStart).toHaveBeenCalledWith(`${start}/a/`);
     expect(page.onLoadProgress).toHaveBeenCalledWith(43);

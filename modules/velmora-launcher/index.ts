@@ -4,9 +4,11 @@ export interface VelmoraLauncherModule {
   /**
    * Opens an address in an installed app that claims it, never in a browser; false when no such
    * app took it. iOS: universal links only for http(s), other schemes as usual. Android: a
-   * non-browser app for any scheme, and `intent:` addresses as browsers read them.
+   * non-browser app for any scheme, and `intent:` addresses as browsers read them; from Android 12
+   * `androidPackage` (the service's own app, when the address is a service's) first. Never this
+   * app itself.
    */
-  openInApp(url: string): Promise<boolean>;
+  openInApp(url: string, androidPackage: string | null): Promise<boolean>;
 }
 
 // Optional, so that a build without the module (Expo Go) does not fail on import.

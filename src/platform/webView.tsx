@@ -13,7 +13,7 @@ import type {
 
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
-import type { FileDownload, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+import type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 export type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
@@ -93,21 +93,34 @@ interface Reported {
   /** The address of the last load started, which is the one that failed when a load fails. */
   started: string;
   canGoBack: boolean;
-  /** Android: whether the top-frame navigation under way, which a server redirect continues, began with a tap. */
-  tapUnderWay: boolean;
 }
 
-/** The load request as the library reports it; our patch adds Android's gesture and redirect flags. */
-type PlatformRequest = ShouldStartLoadRequest & { hasGesture?: boolean; isRedirect?: boolean };
-
 /**
- * Whether a tap started the navigation. Android says whether a gesture came with the request, and
- * a server redirect keeps the tap of the navigation it continues; iOS names the activation of a
- * link (WebKit keeps that type through redirects itself).
+ * The load request as the library reports it, with what our patch adds: Android's gesture and
+ * redirect flags, iOS's native touch and the frame that started the navigation.
  */
-function startedByTap(request: PlatformRequest, tapUnderWay: boolean): boolean {
-  if (request.hasGesture === undefined) return request.navigationType === 'click';
-  return request.hasGesture || (request.isRedirect === true && tapUnderWay);
+type PlatformRequest = ShouldStartLoadRequest & {
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+  touched?: boolean;
+  hasSourceFrame?: boolean;
+  sourceFrameIsMain?: boolean;
+  sourceFrameOrigin?: string;
+};
+
+/** Who started the navigation, in the platform's own words; what it does not say is left out. */
+export function loadRequestFrom(request: PlatformRequest): LoadRequest {
+  // Unpatched, Android would not say which frame it is: such a request counts as the top frame.
+  const facts: LoadRequest = { url: request.url, isTopFrame: request.isTopFrame !== false };
+  if (typeof request.hasGesture === 'boolean') facts.hasGesture = request.hasGesture;
+  if (typeof request.isRedirect === 'boolean') facts.isRedirect = request.isRedirect;
+  if (typeof request.touched === 'boolean') facts.touched = request.touched;
+  // iOS names the frame's origin, "" for one without a web origin.
+  if (request.hasSourceFrame === true) {
+    const origin = request.sourceFrameOrigin;
+    facts.sourceFrame = { isMainFrame: request.sourceFrameIsMain === true, origin: typeof origin === 'string' && origin !== '' ? origin : null };
+  }
+  return facts;
 }
 
 interface Source {
@@ -128,25 +141,14 @@ function sourceFor(previous: Source, uri: string): Source {
 type Commands = WebView & { loadUrl?: (url: string) => void };
 
 function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<SetStateAction<Source>>): WebViewHandle {
-  // A navigation the app starts is nobody's tap, nor are the redirects that follow it.
-  const byApp = () => {
-    reported.tapUnderWay = false;
-  };
   return {
-    goBack: () => {
-      byApp();
-      webView.goBack();
-    },
+    goBack: () => webView.goBack(),
     stopLoading: () => webView.stopLoading(),
-    reload: () => {
-      byApp();
-      webView.reload();
-    },
+    reload: () => webView.reload(),
     // Through the web view itself, never a script in the page (an error page, a PDF or a page that
     // cancels navigations would ignore it). iOS loads a changed source, except the address it
     // shows: that one it reloads.
     loadUrl: (url) => {
-      byApp();
       if (webView.loadUrl) webView.loadUrl(url);
       else if (url === reported.url) webView.reload();
       else setSource((previous) => sourceFor(previous, url));
@@ -230,7 +232,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
     allowsBackForwardGestures: props.allowsBackForwardGestures ?? false,
   }));
   const [source, setSource] = useState<Source>(() => ({ uri: fixed.initialUrl }));
-  const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false, tapUnderWay: false });
+  const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false });
   // One channel for the web view's life, so its message limit is not reset by a new source.
   const [consoleProps] = useState(developmentConsole);
   const keyboardRoom = useKeyboardRoom();
@@ -284,17 +286,8 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
-        onShouldStartLoadWithRequest={(request: PlatformRequest) => {
-          // Unpatched, Android would not say which frame it is: such a request counts as the top frame.
-          const isTopFrame = request.isTopFrame !== false;
-          const byTap = startedByTap(request, reported.current.tapUnderWay);
-          const allowed = on.onShouldStartLoad({ url: request.url, isTopFrame, byTap });
-          if (allowed && isTopFrame) reported.current.tapUnderWay = byTap;
-          return allowed;
-        }}
+        onShouldStartLoadWithRequest={(request: PlatformRequest) => on.onShouldStartLoad(loadRequestFrom(request))}
         onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
-          // Android reports the start once the navigation is in the page: its redirects are over.
-          reported.current.tapUnderWay = false;
           report(nativeEvent.url);
           if (nativeEvent.url) reported.current.started = nativeEvent.url;
           on.onLoadStart(nativeEvent.url);

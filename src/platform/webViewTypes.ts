@@ -1,15 +1,25 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** The frame whose document started a navigation. */
+export interface SourceFrame {
+  isMainFrame: boolean;
+  /** Its document's web origin; null when it has none (a sandboxed or `data:` document). */
+  origin: string | null;
+}
+
 /** A navigation the web view is about to start; returning false from the check keeps the current page. */
 export interface LoadRequest {
   url: string;
   /** False for a sub-frame (iframe) navigation. */
   isTopFrame: boolean;
-  /**
-   * A tap started it (Android: the request's gesture, kept through server redirects; iOS: a link
-   * activation); absent where the platform does not say, which counts as no tap.
-   */
-  byTap?: boolean;
+  /** Android: the engine's own user activation came with the request (`WebResourceRequest.hasGesture`). */
+  hasGesture?: boolean;
+  /** Android: a server redirect of the navigation under way (`WebResourceRequest.isRedirect`). */
+  isRedirect?: boolean;
+  /** iOS: a person's tap on the web view, or a screen reader's activation, ended just before it (seen natively). */
+  touched?: boolean;
+  /** iOS: the frame whose document started it (`WKNavigationAction.sourceFrame`); Android cannot say. */
+  sourceFrame?: SourceFrame;
 }
 
 /**

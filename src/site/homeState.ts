@@ -9,6 +9,7 @@ import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
 import { crashRecovery } from './crashRecovery';
 import { HandOffPolicy } from './handOffPolicy';
+import { matchingApp } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
 import { ReconnectRetry } from './reconnectRetry';
 import { share, takeShareOriginBox } from './share';
@@ -152,7 +153,10 @@ export class HomeState {
     this.update({ loadProgress: 0 });
   };
 
-  readonly onHistoryUpdated = (url: string): void => this.setCurrentUrl(url);
+  readonly onHistoryUpdated = (url: string): void => {
+    this.handOffs.historyUpdated();
+    this.setCurrentUrl(url);
+  };
 
   /**
    * A file the page gave. The web view keeps showing its page, so the load it began for the file
@@ -289,7 +293,7 @@ export class HomeState {
   private async handOff(address: string): Promise<void> {
     let opened = false;
     try {
-      opened = await openExternally(address);
+      opened = await openExternally(address, matchingApp(address)?.androidPackage);
     } catch (error) {
       logError(`handing off ${address}`, error);
     }

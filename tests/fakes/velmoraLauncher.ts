@@ -6,7 +6,10 @@
 // selector, extras and flags are dropped; every intent gets CATEGORY_BROWSABLE. Android 11+ starts
 // it with FLAG_ACTIVITY_REQUIRE_NON_BROWSER (ActivityNotFoundException, so false, when only browsers
 // answer). Below 11 it resolves first: false when only browsers answer, the one app's package when
-// browsers answer too, the chooser without the browsers when several apps do.
+// browsers answer too, the chooser without the browsers when several apps do. From Android 12 a
+// plain http(s) intent reaches an app only where its links are verified for the host; the Kotlin
+// first tries the service's own package there, which an explicit package reaches unverified. An
+// intent that this app itself answers is refused.
 
 /** An installed activity: what its VIEW intent filter takes. */
 export interface FakeActivity {
@@ -16,7 +19,12 @@ export interface FakeActivity {
   hosts?: string[];
   /** Declares CATEGORY_BROWSABLE: may be opened from web content. */
   browsable?: boolean;
+  /** Its http(s) links are verified App Links (Android 12+ resolves plain web intents only to those). */
+  verified?: boolean;
 }
+
+/** This app's package (app.config.ts). */
+export const OWN_PACKAGE = 'art.velmora.app';
 
 /** What was started: the intent as the Kotlin sends it to startActivity. */
 export interface StartedIntent {
@@ -83,21 +91,26 @@ function schemeAndHost(data: string): [string, string] {
   return [match?.[1].toLowerCase() ?? '', match?.[2]?.toLowerCase() ?? ''];
 }
 
-/** queryIntentActivities for a VIEW intent with CATEGORY_BROWSABLE. */
+/**
+ * queryIntentActivities for a VIEW intent with CATEGORY_BROWSABLE. From Android 12 an implicit
+ * http(s) intent (no package) reaches a non-browser only where its links are verified.
+ */
 function answering(data: string, pkg?: string): FakeActivity[] {
   const [scheme, host] = schemeAndHost(data);
+  const web = scheme === 'http' || scheme === 'https';
   return device.activities.filter(
     (activity) =>
       activity.browsable !== false &&
       activity.schemes.includes(scheme) &&
       (!activity.hosts || activity.hosts.includes(host)) &&
-      (!pkg || activity.component.startsWith(`${pkg}/`)),
+      (!pkg || activity.component.startsWith(`${pkg}/`)) &&
+      (device.sdk < 31 || pkg || !web || !activity.hosts || activity.verified === true),
   );
 }
 
 const packageOf = (component: string) => component.split('/')[0];
 
-async function openInAppOnAndroid(address: string): Promise<boolean> {
+async function openInAppOnAndroid(address: string, servicePackage: string | null = null): Promise<boolean> {
   const parsed = /^intent:/i.test(address)
     ? { ...parseIntentUri(address), component: undefined, extras: {} }
     : { action: 'android.intent.action.VIEW', data: address, extras: {}, flags: 0 };
@@ -111,6 +124,14 @@ async function openInAppOnAndroid(address: string): Promise<boolean> {
     opens: [],
   };
   if (intent.action !== 'android.intent.action.VIEW') return false; // no browsable activity of ours takes other actions
+  if (intent.package === OWN_PACKAGE || answering(intent.data, intent.package).some((a) => packageOf(a.component) === OWN_PACKAGE)) return false;
+  if (device.sdk >= 31 && servicePackage && !intent.package) {
+    const own = answering(intent.data, servicePackage);
+    if (own.length > 0) {
+      device.started.push({ ...intent, package: servicePackage, opens: own.map((a) => a.component) });
+      return true;
+    }
+  }
   const browsers = new Set(answering('https://example.com').map((a) => a.component));
   const all = answering(intent.data, intent.package);
   const apps = all.filter((a) => !browsers.has(a.component));

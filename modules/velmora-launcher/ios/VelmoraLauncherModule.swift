@@ -7,7 +7,8 @@ public final class VelmoraLauncherModule: Module {
 
     // Universal links only: an https address no installed app claims answers false instead of
     // opening Safari. No browser claims tel:, whatsapp: and the like, so those open as usual.
-    AsyncFunction("openInApp") { (address: String, promise: Promise) in
+    // The service's Android package means nothing here.
+    AsyncFunction("openInApp") { (address: String, _: String?, promise: Promise) in
       guard let url = URL(string: address), let scheme = url.scheme?.lowercased() else {
         promise.resolve(false)
         return

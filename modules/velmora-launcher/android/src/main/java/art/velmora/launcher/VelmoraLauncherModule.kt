@@ -16,9 +16,11 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
- * Opens an address from a web page in an installed app that claims it, never in a browser, and
- * answers whether one took it. Android 11+ has a flag for that; below it the intent is resolved
- * first and refused when only browsers answer, with the same answer.
+ * Opens an address from a web page in an installed app that claims it, never in a browser nor in
+ * this app, and answers whether one took it. Android 12+ tries the service's own app first (a
+ * plain https intent reaches only apps whose links are verified for the host there). Android 11+
+ * has a flag for "not a browser"; below it the intent is resolved first and refused when only
+ * browsers answer, with the same answer.
  */
 class VelmoraLauncherModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -26,25 +28,45 @@ class VelmoraLauncherModule : Module() {
 
     // On the main thread, where activities are started; resolving first (below Android 11) is one
     // short package manager call on a tap.
-    AsyncFunction("openInApp") { address: String ->
+    AsyncFunction("openInApp") { address: String, servicePackage: String? ->
       val context: Context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      open(context, address)
+      open(context, address, servicePackage)
     }.runOnQueue(Queues.MAIN)
   }
 
-  private fun open(context: Context, address: String): Boolean {
+  private fun open(context: Context, address: String, servicePackage: String?): Boolean {
     var intent = intentFor(address)
+    if (startsOwnApp(context, intent)) return false
+    // An explicit package needs no <queries> to be started; a missing app is ActivityNotFoundException.
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S && servicePackage != null && intent.`package` == null &&
+      servicePackage != context.packageName && start(context, Intent(intent).setPackage(servicePackage))
+    ) {
+      return true
+    }
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
       intent.addFlags(Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER)
     } else {
       intent = withoutBrowsers(context.packageManager, intent) ?: return false
     }
-    return try {
-      context.startActivity(intent)
-      true
-    } catch (e: ActivityNotFoundException) {
-      false // no app, only browsers, or a browser is the user's default for it
-    }
+    return start(context, intent)
+  }
+
+  private fun start(context: Context, intent: Intent): Boolean = try {
+    context.startActivity(intent)
+    true
+  } catch (e: ActivityNotFoundException) {
+    false // no app, only browsers, or a browser is the user's default for it
+  }
+
+  /**
+   * A page must not start this app itself (an `intent:` naming our package, or an address one of
+   * our activities claims). Our own activities are always visible to us, so the query sees them.
+   */
+  private fun startsOwnApp(context: Context, intent: Intent): Boolean {
+    val own = context.packageName
+    if (intent.`package` == own) return true
+    return context.packageManager.queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)
+      .any { it.activityInfo.packageName == own }
   }
 
   /**
