@@ -21,7 +21,7 @@ type Describe = (name: string, body: () => void) => void;
  */
 export function javaTests(file: string): { describe: Describe; it: jest.It; beforeAll: jest.Lifecycle; afterAll: jest.Lifecycle } {
   if (!noJdk) return { describe, it, beforeAll, afterAll };
-  test(`${file} needs a JDK`, () => {
+  test(`a JDK, for ${file}`, () => {
     const error = new Error(noJdk);
     error.stack = noJdk;
     throw error;
