@@ -27,7 +27,7 @@ describe('what waits while the page is out of sight', () => {
   const cases: [string, string, string][] = [
     ['in sight, a dialog or a toast runs at once', 'act:A:alert mark:after', 'alert,after'],
     ['out of sight, dialogs and toasts wait and run in order when shown', 'hide:A act:A:alert act:A:toast act:A:confirm mark:shown show:A', 'shown,alert,toast,confirm'],
-    ['camera and microphone: asked out of sight, refused (the page is hidden)', 'hide:A hidden?:A show:A hidden?:A', 'hidden=true,hidden=false'],
+    ['hidden until shown, which is what refuses camera and microphone meanwhile', 'hidden?:A hide:A hidden?:A show:A hidden?:A', 'hidden=false,hidden=true,hidden=false'],
     ['hidden twice: the media retry is set once', 'hide?:A hide?:A show:A hide?:A', 'hid=true,hid=false,hid=true'],
     ['shown twice: what waited runs once', 'hide:A act:A:toast show:A show:A', 'toast'],
     ['another web view is not held', 'hide:A act:B:toast mark:then show:A', 'toast,then'],
