@@ -52,8 +52,12 @@ function kotlinCompiler() {
     console.log(`compile:native: fetching kotlin-compiler@${KOTLIN} from the npm registry (once, about 87 MB)`);
     const tarball = execFileSync('npm', ['pack', `kotlin-compiler@${KOTLIN}`, '--silent', '--pack-destination', scratch], { encoding: 'utf8' }).trim().split('\n').pop();
     execFileSync('tar', ['xzf', path.join(scratch, tarball), '-C', scratch]);
-    // Another worktree may have finished first: theirs is as good.
-    if (!existsSync(home)) renameSync(path.join(scratch, 'package'), home);
+    try {
+      renameSync(path.join(scratch, 'package'), home);
+    } catch (error) {
+      // Another worktree finished first: theirs is as good.
+      if (!existsSync(path.join(home, 'lib/kotlin-compiler.jar'))) throw error;
+    }
   } catch (error) {
     fail(`could not fetch kotlin-compiler@${KOTLIN}: ${String(error.stderr ?? error.message).split('\n')[0]}`);
   } finally {
