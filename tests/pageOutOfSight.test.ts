@@ -13,6 +13,9 @@ import { javaTests } from './java/jdk';
 const { describe, it, beforeAll, afterAll } = javaTests('the out-of-sight gate');
 const gate = join(__dirname, '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewShownGate.java');
 let out: string;
+const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
+const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
+const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'shown-gate-'));
@@ -27,7 +30,12 @@ describe('what waits while the page is out of sight', () => {
   const cases: [string, string, string][] = [
     ['in sight, a dialog or a toast runs at once', 'act:A:alert mark:after', 'alert,after'],
     ['out of sight, dialogs and toasts wait and run in order when shown', 'hide:A act:A:alert act:A:toast act:A:confirm mark:shown show:A', 'shown,alert,toast,confirm'],
-    ['hidden until shown, which is what refuses camera and microphone meanwhile', 'hidden?:A hide:A hidden?:A show:A hidden?:A', 'hidden=false,hidden=true,hidden=false'],
+    ['hidden from hide to show', 'hidden?:A hide:A hidden?:A show:A hidden?:A', 'hidden=false,hidden=true,hidden=false'],
+    [
+      'out of sight, camera or microphone is refused, protected media is not; in sight all go on',
+      `hide:A capture:A:${VIDEO} capture:A:${AUDIO} capture:A:${PROTECTED_MEDIA},${AUDIO} capture:A:${PROTECTED_MEDIA} capture:B:${VIDEO} show:A capture:A:${VIDEO}`,
+      'refused,refused,refused,asked,asked,asked',
+    ],
     ['hidden twice: the media retry is set once', 'hide?:A hide?:A show:A hide?:A', 'hid=true,hid=false,hid=true'],
     ['shown twice: what waited runs once', 'hide:A act:A:toast show:A show:A', 'toast'],
     ['another web view is not held', 'hide:A act:B:toast mark:then show:A', 'toast,then'],

@@ -7,7 +7,7 @@ import java.util.List;
  * Plays each case of tests/pageOutOfSight.test.ts against the gate: args are cases, each a list
  * of steps separated by spaces; prints what ran, comma-separated, one case a line. Steps name a
  * web view (A or B): hide:A, hide?:A (prints whether it was newly hidden), show:A, forget:A,
- * hidden?:A, act:A:name (an action that prints its name), fail:A (one that throws),
+ * hidden?:A, capture:A:RESOURCE,… (prints refused or asked), act:A:name (an action that prints its name), fail:A (one that throws),
  * nest:A:name (one that asks the gate for another), mark:name (prints name at once).
  */
 public final class ShownGateTable {
@@ -29,6 +29,7 @@ public final class ShownGateTable {
           case "show": RNCWebViewShownGate.show(view); break;
           case "forget": RNCWebViewShownGate.forget(view); break;
           case "hidden?": ran.add("hidden=" + RNCWebViewShownGate.isHidden(view)); break;
+          case "capture": ran.add(RNCWebViewShownGate.refusesCapture(view, p[2].split(",")) ? "refused" : "asked"); break;
           case "act": RNCWebViewShownGate.whenShown(view, () -> ran.add(p[2])); break;
           case "fail": RNCWebViewShownGate.whenShown(view, () -> { throw new IllegalStateException("gone"); }); break;
           case "nest":
