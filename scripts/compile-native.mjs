@@ -66,7 +66,7 @@ function kotlinCompiler() {
   return home;
 }
 
-/** The Java that codegen writes for the library at build time: the manager's interface and delegate, the module's spec. */
+/** The Java that codegen writes for the library at build time: the manager's interface and delegate, the module's base class. */
 function generateCodegenJava(out) {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
   const generators = '@react-native/codegen/lib/generators';
