@@ -60,6 +60,8 @@ public class View {
   protected int computeHorizontalScrollRange() { return 0; }
   protected int computeVerticalScrollRange() { return 0; }
   public interface OnTouchListener { boolean onTouch(View v, MotionEvent event); }
-  public interface OnScrollChangeListener { void onScrollChange(View v, int scrollX, int scrollY, int oldScrollX, int oldScrollY); }
+  public interface OnScrollChangeListener {
+    void onScrollChange(View v, int scrollX, int scrollY, int oldScrollX, int oldScrollY);
+  }
   public interface OnClickListener { void onClick(View v); }
 }

@@ -21,5 +21,15 @@ public class WebChromeClient {
   public android.graphics.Bitmap getDefaultVideoPoster() { return null; }
   public boolean onShowFileChooser(WebView webView, ValueCallback<android.net.Uri[]> filePathCallback, FileChooserParams fileChooserParams) { return false; }
   public interface CustomViewCallback { void onCustomViewHidden(); }
-  public static abstract class FileChooserParams { public static final int MODE_OPEN = 0; public static final int MODE_OPEN_MULTIPLE = 1; public static android.net.Uri[] parseResult(int resultCode, android.content.Intent data) { return null; } public abstract int getMode(); public abstract String[] getAcceptTypes(); public abstract boolean isCaptureEnabled(); public abstract CharSequence getTitle(); public abstract String getFilenameHint(); public abstract android.content.Intent createIntent(); }
+  public static abstract class FileChooserParams {
+    public static final int MODE_OPEN = 0;
+    public static final int MODE_OPEN_MULTIPLE = 1;
+    public static android.net.Uri[] parseResult(int resultCode, android.content.Intent data) { return null; }
+    public abstract int getMode();
+    public abstract String[] getAcceptTypes();
+    public abstract boolean isCaptureEnabled();
+    public abstract CharSequence getTitle();
+    public abstract String getFilenameHint();
+    public abstract android.content.Intent createIntent();
+  }
 }

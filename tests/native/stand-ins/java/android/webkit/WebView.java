@@ -36,5 +36,8 @@ public class WebView extends android.widget.AbsoluteLayout {
   public float getScale() { return 0; }
   public int getContentHeight() { return 0; }
   public void setNestedScrollingEnabled(boolean enabled) { }
-  public class WebViewTransport { public synchronized void setWebView(WebView webview) {} public synchronized WebView getWebView() { return null; } }
+  public class WebViewTransport {
+    public synchronized void setWebView(WebView webview) {}
+    public synchronized WebView getWebView() { return null; }
+  }
 }

@@ -11,5 +11,8 @@ public abstract class PackageManager {
   public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
   public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
   public abstract java.util.List<ResolveInfo> queryIntentActivities(android.content.Intent intent, int flags);
-  public static class NameNotFoundException extends Exception { public NameNotFoundException() {} public NameNotFoundException(String name) { super(name); } }
+  public static class NameNotFoundException extends Exception {
+    public NameNotFoundException() {}
+    public NameNotFoundException(String name) { super(name); }
+  }
 }
