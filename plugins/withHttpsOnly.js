@@ -11,8 +11,13 @@ const { withAndroidManifest, withInfoPlist, withXcodeProject } = require('expo/c
 
 const PHASE_NAME = 'Release builds: no local networking';
 const KEY = ':NSAppTransportSecurity:NSAllowsLocalNetworking';
+// What the phase writes, and so declares: Xcode may order and sandbox only what a phase names. Not
+// the Info.plist it edits in place, which Xcode's own Info.plist step produces (two producers of one
+// output fail the build); a stamp of its own, per configuration as the derived files folder is.
+const STAMP = '$(DERIVED_FILE_DIR)/release-without-local-networking.stamp';
 // POSIX sh, one command a line; the project file keeps it as one string with \n escapes.
 const SCRIPT = [
+  'mkdir -p "$(dirname "$SCRIPT_OUTPUT_FILE_0")" && touch "$SCRIPT_OUTPUT_FILE_0"',
   '# Debug builds keep it for Metro; every other configuration is a release build.',
   'case "$CONFIGURATION" in *Debug*) exit 0 ;; esac',
   'plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"',
@@ -32,6 +37,7 @@ function withReleaseWithoutLocalNetworking(config) {
         shellScript: SCRIPT,
         // Declared as input, so that the build runs it after Info.plist has been written.
         inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+        outputPaths: [`"${STAMP}"`],
         alwaysOutOfDate: 1,
       });
     }
@@ -58,3 +64,4 @@ module.exports = function withHttpsOnly(config) {
 };
 
 module.exports.RELEASE_PHASE_NAME = PHASE_NAME;
+module.exports.RELEASE_PHASE_STAMP = STAMP;

@@ -44,7 +44,7 @@ const CAPPED_PERMISSIONS = { [P('READ_EXTERNAL_STORAGE')]: '32', [P('WRITE_EXTER
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PERSIAN = /[\u0600-\u06FF]/;
 const { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl } = require('./config/siteOrigin.js');
-const { RELEASE_PHASE_NAME } = require('./plugins/withHttpsOnly.js');
+const { RELEASE_PHASE_NAME, RELEASE_PHASE_STAMP } = require('./plugins/withHttpsOnly.js');
 const SITE_BASE_URL = siteSettingOrExit(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
 const FONT_FAMILY = 'Yekan';
 const FONT_FILE = 'assets/fonts/Yekan.ttf';
@@ -317,6 +317,7 @@ function checkReleaseWithoutLocalNetworking(dir, target) {
   check(/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "\$plist"/.test(script) && script.includes('plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"'), `${missing}: the "${RELEASE_PHASE_NAME}" phase does not delete it from the built Info.plist`);
   check(/exit 1; fi$/.test(script), `${missing}: the "${RELEASE_PHASE_NAME}" phase does not fail the build when the key is still there`);
   check((phase.inputPaths ?? []).map(unquote).includes('$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)'), `${missing}: the "${RELEASE_PHASE_NAME}" phase does not name the built Info.plist as input, so it may run before Info.plist is written`);
+  check((phase.outputPaths ?? []).map(unquote).includes(RELEASE_PHASE_STAMP) && script.includes('touch "$SCRIPT_OUTPUT_FILE_0"'), `the "${RELEASE_PHASE_NAME}" phase declares no output it writes (${RELEASE_PHASE_STAMP}), so Xcode cannot order or sandbox it`);
   try {
     execFileSync('sh', ['-n'], { input: script, stdio: ['pipe', 'pipe', 'pipe'] });
   } catch (error) {

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DEFAULT = ['typecheck', 'lint', 'jest', 'check:native', 'bundle', 'test:builds', 'e2e', 'demo'];
+const DEFAULT = ['typecheck', 'lint', 'jest', 'check:native', 'compile:native', 'bundle', 'test:builds', 'e2e', 'demo'];
 const names = process.argv.slice(2).length > 0 ? process.argv.slice(2) : DEFAULT;
 const logs = await mkdtemp(path.join(os.tmpdir(), 'velmora-timings-'));
 

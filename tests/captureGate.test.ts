@@ -3,6 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { javaTests } from './java/jdk';
+
+const { describe, it, beforeAll } = javaTests('the capture gate');
+
 // The Android web view's camera and microphone gate is Java inside our react-native-webview patch;
 // it is plain Java, so it is compiled here as it stands in node_modules and asked case by case.
 const gateSource = join(

@@ -4,6 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { javaTests } from './java/jdk';
+
+const { describe, it, beforeAll, afterAll } = javaTests('the download tables');
+
 // The Android web view's download handling that is plain Java inside our react-native-webview
 // patch (file names, data: addresses, Referer, the blob: channel, the Persian texts) is compiled
 // here as it stands in node_modules and asked case by case, as the capture gate is.

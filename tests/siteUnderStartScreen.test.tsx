@@ -62,7 +62,7 @@ const focusedOn = () =>
     .map(([target]) => (target as { props: { testID?: string } }).props.testID);
 const cameraAsked = () => query.mock.calls.some(([kind]) => kind === 'camera');
 const mediaWaits = () =>
-  Platform.OS === 'android' ? lastProps().mediaPlaybackRequiresUserAction : lastProps().mediaPlaybackSuspended;
+  Platform.OS === 'android' ? lastProps().mediaPlaybackRequiresUserAction : lastProps().pageHidden;
 
 describe.each(['android', 'ios'] as const)('the site page under the start screen (%s)', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
@@ -78,6 +78,8 @@ describe.each(['android', 'ios'] as const)('the site page under the start screen
     expect(commands.goBack).not.toHaveBeenCalled();
     expect(appRouter.topRouteKey()).toMatch(/^\/splash/);
     expect(mediaWaits()).toBe(true);
+    // Dialogs, toasts and capture requests wait on the same fact, on both phones.
+    expect(lastProps().pageHidden).toBe(true);
     await advance(1000);
     expect(cameraAsked()).toBe(false);
   });
@@ -99,6 +101,7 @@ describe.each(['android', 'ios'] as const)('the site page under the start screen
     expect(cameraAsked()).toBe(true);
     expect(focusedOn()).toEqual(['back-button']);
     expect(mediaWaits()).toBe(false);
+    expect(lastProps().pageHidden).toBe(false);
     fire('onLoadProgress', { nativeEvent: { progress: 1 } });
     expect(progressShown()).toBeUndefined();
   });

@@ -202,13 +202,13 @@ function developmentConsole(): ConsoleProps {
 }
 
 /**
- * Media waits while the page is out of sight. Android changes its gesture rule for media at any
- * time, so it keeps the rule up meanwhile; iOS fixes that rule when the web view is made, so it
- * suspends playback instead (a prop of our patch, unknown to the library's types).
+ * What waits while the page is out of sight is our patch's business (`pageHidden`, unknown to the
+ * library's types), except Android's media: its gesture rule for media changes at any time, so
+ * it stays up meanwhile; iOS fixes that rule when the web view is made and suspends playback.
  */
-function mediaProps(mediaNeedsUserAction: boolean, suspended: boolean): object {
-  if (Platform.OS === 'android') return { mediaPlaybackRequiresUserAction: mediaNeedsUserAction || suspended };
-  return { mediaPlaybackRequiresUserAction: mediaNeedsUserAction, mediaPlaybackSuspended: suspended };
+function hiddenProps(mediaNeedsUserAction: boolean, hidden: boolean): object {
+  const mediaRule = Platform.OS === 'android' ? mediaNeedsUserAction || hidden : mediaNeedsUserAction;
+  return { mediaPlaybackRequiresUserAction: mediaRule, pageHidden: hidden };
 }
 
 /**
@@ -236,7 +236,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   // One channel for the web view's life, so its message limit is not reset by a new source.
   const [consoleProps] = useState(developmentConsole);
   const keyboardRoom = useKeyboardRoom();
-  const mediaSuspended = props.mediaSuspended ?? false;
+  const hidden = props.hidden ?? false;
   const on = useGuardedHandlers(props);
 
   const ref = useCallback(
@@ -259,7 +259,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         style={styles.webView}
         originWhitelist={EVERY_ORIGIN}
         // Media may start without a gesture only where the page asks for it, and once it is in sight.
-        {...mediaProps(fixed.mediaNeedsUserAction, mediaSuspended)}
+        {...hiddenProps(fixed.mediaNeedsUserAction, hidden)}
         allowsInlineMediaPlayback={fixed.allowsInlineMedia}
         allowsBackForwardNavigationGestures={fixed.allowsBackForwardGestures}
         javaScriptEnabled
@@ -320,7 +320,7 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         {...consoleProps}
       />
     );
-  }, [fixed, mediaSuspended, source, ref, consoleProps, on]);
+  }, [fixed, hidden, source, ref, consoleProps, on]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

@@ -123,7 +123,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         src={fixed.initialUrl}
         onLoad={onFrameLoad}
         // The browser reads it when the frame navigates: a page loaded out of sight gets no autoplay.
-        allow={fixed.mediaNeedsUserAction || props.mediaSuspended ? 'fullscreen' : 'autoplay; fullscreen'}
+        allow={fixed.mediaNeedsUserAction || props.hidden ? 'fullscreen' : 'autoplay; fullscreen'}
         // The site and what it links to stay in the frame: no way to navigate the app's window away.
         sandbox={FRAME_SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"

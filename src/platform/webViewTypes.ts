@@ -68,10 +68,12 @@ export interface PlatformWebViewProps {
   /** Swipe gestures for history back and forward (iOS). */
   allowsBackForwardGestures?: boolean;
   /**
-   * While true, no media starts playing, whatever `mediaNeedsUserAction` allows: the page is being
-   * built out of sight. Unlike the settings above, this may change at any time.
+   * While true the page is being built out of sight: no media starts playing, whatever
+   * `mediaNeedsUserAction` allows; camera and microphone requests are refused; script dialogs and
+   * download notices wait until it is shown; once shown, media that was kept waiting plays.
+   * Unlike the settings above, this may change at any time.
    */
-  mediaSuspended?: boolean;
+  hidden?: boolean;
   onCreated?(handle: WebViewHandle): void;
   onShouldStartLoad?(request: LoadRequest): boolean;
   onLoadStart?(url: string): void;

@@ -42,7 +42,7 @@ export function MyHomePage() {
         key={webView.key}
         initialUrl={webView.initialUrl}
         {...state.settings}
-        mediaSuspended={!shown}
+        hidden={!shown}
         onCreated={state.onCreated}
         onShouldStartLoad={state.onShouldStartLoad}
         onLoadStart={state.onLoadStart}

@@ -1,0 +1,5 @@
+// Stand-in: Android API reference, android.content.ContentProvider.
+package android.content;
+
+public abstract class ContentProvider {
+}

@@ -1,0 +1,19 @@
+// Stand-in: Android API reference, android.content.Context.
+package android.content;
+
+public abstract class Context {
+  public static final String DOWNLOAD_SERVICE = "download";
+  public abstract android.content.pm.PackageManager getPackageManager();
+  public abstract String getPackageName();
+  public abstract Context getApplicationContext();
+  public abstract android.content.res.Resources getResources();
+  public abstract android.content.ContentResolver getContentResolver();
+  public abstract Object getSystemService(String name);
+  public abstract java.io.File getCacheDir();
+  public abstract java.io.File getFilesDir();
+  public abstract java.io.File getExternalFilesDir(String type);
+  public abstract android.content.pm.ApplicationInfo getApplicationInfo();
+  public abstract void startActivity(Intent intent);
+  public abstract int checkSelfPermission(String permission);
+  public final String getString(int resId) { return null; }
+}

@@ -1,0 +1,5 @@
+// Stand-in: Android API reference, android.graphics.Paint.
+package android.graphics;
+
+public class Paint {
+}

@@ -1,0 +1,20 @@
+// Stand-in: Android API reference, android.os.Build.
+package android.os;
+
+public class Build {
+  // Read from the device at run time, so no compile-time constant.
+  public static class VERSION {
+    public static final int SDK_INT = Integer.getInteger("ro.build.version.sdk", 0);
+  }
+  public static class VERSION_CODES {
+    public static final int LOLLIPOP = 21;
+    public static final int M = 23;
+    public static final int N = 24;
+    public static final int O = 26;
+    public static final int P = 28;
+    public static final int Q = 29;
+    public static final int R = 30;
+    public static final int S = 31;
+    public static final int TIRAMISU = 33;
+  }
+}

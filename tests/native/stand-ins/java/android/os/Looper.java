@@ -1,0 +1,7 @@
+// Stand-in: Android API reference, android.os.Looper.
+package android.os;
+
+public final class Looper {
+  public static Looper getMainLooper() { return null; }
+  public static Looper myLooper() { return null; }
+}

@@ -1,0 +1,7 @@
+// Stand-in: Android API reference, android.os.Message.
+package android.os;
+
+public final class Message {
+  public Object obj;
+  public void sendToTarget() { }
+}

@@ -1,0 +1,7 @@
+// Stand-in: Android API reference, android.os.SystemClock.
+package android.os;
+
+public final class SystemClock {
+  public static long elapsedRealtime() { return 0; }
+  public static long uptimeMillis() { return 0; }
+}

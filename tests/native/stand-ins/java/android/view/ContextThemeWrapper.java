@@ -1,0 +1,6 @@
+// Stand-in: Android API reference, android.view.ContextThemeWrapper.
+package android.view;
+
+public class ContextThemeWrapper extends android.content.ContextWrapper {
+  public ContextThemeWrapper() { super(null); }
+}

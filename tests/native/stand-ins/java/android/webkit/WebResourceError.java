@@ -1,0 +1,7 @@
+// Stand-in: Android API reference, android.webkit.WebResourceError.
+package android.webkit;
+
+public abstract class WebResourceError {
+  public abstract int getErrorCode();
+  public abstract CharSequence getDescription();
+}

@@ -1,0 +1,7 @@
+// Stand-in: Android API reference, android.widget.EditText.
+package android.widget;
+
+public class EditText extends TextView {
+  public EditText(android.content.Context context) { super(context); }
+  public android.text.Editable getText() { return null; }
+}

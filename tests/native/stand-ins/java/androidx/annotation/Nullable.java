@@ -1,0 +1,5 @@
+// Stand-in: androidx.annotation 1.x, Nullable.
+package androidx.annotation;
+
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS) public @interface Nullable {
+}

@@ -1,0 +1,5 @@
+// Stand-in: fresco's fbcore, com/facebook/common/activitylistener/ActivityListenerManager.java.
+package com.facebook.common.activitylistener;
+
+public class ActivityListenerManager {
+}

@@ -1,0 +1,6 @@
+// Stand-in: Android API reference, org.json.JSONException.
+package org.json;
+
+public class JSONException extends Exception {
+  public JSONException(String s) { super(s); }
+}

@@ -1,0 +1,15 @@
+// Stand-ins for React Native 0.85: module/annotations/ReactModule.kt, module/model/ReactModuleInfo.kt
+// and ReactModuleInfoProvider.kt.
+@file:Suppress("UNUSED_PARAMETER")
+
+package com.facebook.react.module.annotations
+
+@Retention(AnnotationRetention.RUNTIME)
+@Target(AnnotationTarget.CLASS)
+public annotation class ReactModule(
+    public val name: String,
+    public val canOverrideExistingModule: Boolean = false,
+    public val needsEagerInit: Boolean = false,
+    public val hasConstants: Boolean = true,
+    public val isCxxModule: Boolean = false,
+)

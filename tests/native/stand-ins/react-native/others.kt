@@ -1,0 +1,57 @@
+// Stand-ins for React Native 0.85 (ReactAndroid/src/main/java/com/facebook/react), with the
+// signatures of views/scroll/ScrollEvent.kt, ScrollEventType.kt, OnScrollDispatchHelper.kt.
+@file:Suppress("UNUSED_PARAMETER")
+
+package com.facebook.react.views.scroll
+
+import com.facebook.react.uimanager.events.Event
+
+public class ScrollEvent private constructor() : Event<ScrollEvent>() {
+  override fun getEventName(): String = ""
+  public companion object {
+    @JvmStatic
+    public fun obtain(
+        surfaceId: Int,
+        viewTag: Int,
+        scrollEventType: ScrollEventType?,
+        scrollX: Float,
+        scrollY: Float,
+        xVelocity: Float,
+        yVelocity: Float,
+        contentWidth: Int,
+        contentHeight: Int,
+        scrollViewWidth: Int,
+        scrollViewHeight: Int,
+    ): ScrollEvent = ScrollEvent()
+    @JvmStatic
+    public fun obtain(
+        viewTag: Int,
+        scrollEventType: ScrollEventType?,
+        scrollX: Float,
+        scrollY: Float,
+        xVelocity: Float,
+        yVelocity: Float,
+        contentWidth: Int,
+        contentHeight: Int,
+        scrollViewWidth: Int,
+        scrollViewHeight: Int,
+    ): ScrollEvent = ScrollEvent()
+  }
+}
+
+public enum class ScrollEventType {
+  BEGIN_DRAG,
+  END_DRAG,
+  SCROLL,
+  MOMENTUM_BEGIN,
+  MOMENTUM_END;
+  public companion object {
+    @JvmStatic public fun getJSEventName(type: ScrollEventType): String = "topScroll"
+  }
+}
+
+public class OnScrollDispatchHelper {
+  public var xFlingVelocity: Float = 0f
+  public var yFlingVelocity: Float = 0f
+  public fun onScrollChanged(x: Int, y: Int): Boolean = false
+}
