@@ -20,6 +20,7 @@ public class Intent implements Parcelable, Cloneable {
   public static final int FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
   public static final int URI_INTENT_SCHEME = 1;
   public Intent() {}
+  public Intent(Intent o) {}
   public Intent(String action) {}
   public Intent(String action, Uri uri) {}
   public static Intent parseUri(String uri, int flags) throws java.net.URISyntaxException { return null; }
