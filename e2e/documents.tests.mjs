@@ -1,8 +1,12 @@
 // Documents the site gives, in the web preview: the sandboxed frame downloads them itself, under
 // the name the site gave, and the app stays on the site page.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
-import { before, describe, test } from 'node:test';
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { EXPORT_NAME, INVOICE_NAME, PRICES_NAME } from '../demo/documents.mjs';
 import { keepScreenshot, openPage, sharedStack } from './harness.mjs';
@@ -63,6 +67,134 @@ describe('documents in the preview', () => {
     assert.equal(prices.name, PRICES_NAME);
     assert.match(prices.bytes.toString('utf8'), /^\uFEFFاثر,قیمت \(تومان\)\r\n/);
     await assertStillOnDocuments(page, site);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+});
+
+// The Android app catches the site's own exports in the site's page (a script the web view runs
+// at the start of each page of the site's origin) and reads them over its channel. Here the
+// engine is Chromium's, as Android's web view is: the Java-built script runs in the demo's own
+// page, beside a stand-in for the channel object the web view injects, and what the page posts
+// is fed back to the Java channel, which saves the file.
+describe('the site\'s exports caught in its page (Android)', () => {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const sources = path.join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+  const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
+  /** @type {Awaited<ReturnType<typeof sharedStack>>} */
+  let stack;
+  let out;
+  let catchScript;
+
+  /** Asks the Java download table (tests/java/DownloadsTable.java) one case. */
+  const ask = (fields) => {
+    const answer = execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.DownloadsTable'], { input: `${fields.map(encodeURIComponent).join('\t')}\n`, encoding: 'utf8' });
+    return decodeURIComponent(answer.trimEnd().replace(/\+/g, ' '));
+  };
+
+  before(async () => {
+    out = await mkdtemp(path.join(os.tmpdir(), 'downloads-catch-'));
+    execFileSync('javac', ['--release', '8', '-encoding', 'UTF-8', '-d', out, ...classes.map((name) => path.join(sources, `RNCWebView${name}.java`)), path.join(root, 'tests/java/DownloadsTable.java')], { stdio: 'pipe' });
+    catchScript = ask(['catch-script', String(50 * 1024 * 1024), String(6)]);
+    stack = await sharedStack();
+  }, { timeout: 240_000 });
+  after(() => rm(out, { recursive: true, force: true }));
+
+  /** The demo's documents page with the catch script and a channel that answers every offer with `answer`. */
+  async function openCaught(answer) {
+    const opened = await openPage(stack.browser);
+    const site = new URL(stack.siteOrigin).origin;
+    const downloads = [];
+    opened.page.on('download', (file) => downloads.push(file.suggestedFilename()));
+    // As the web view does: the object only in frames of the site's origin, then the script.
+    await opened.context.addInitScript(({ site, answer }) => {
+      if (location.origin !== site || window.top !== window) return;
+      const posted = [];
+      const listeners = [];
+      Object.defineProperty(window, '__posted', { value: posted });
+      window.ReactNativeWebViewDownloads = {
+        postMessage(message) {
+          posted.push(String(message));
+          const offer = String(message).split('\n');
+          if (offer[0] !== 'offer') return;
+          const reply = answer === 'go' ? `go\n${offer[1]}\ntoken-${offer[1]}` : `no\n${offer[1]}`;
+          // The app answers later, on its own thread.
+          setTimeout(() => listeners.forEach((listener) => listener({ data: reply })), 20);
+        },
+        addEventListener(type, listener) {
+          if (type === 'message') listeners.push(listener);
+        },
+      };
+    }, { site, answer });
+    await opened.context.addInitScript({ content: catchScript });
+    await opened.page.goto(`${stack.siteOrigin}/documents/`);
+    return { ...opened, downloads };
+  }
+
+  /** What the page posted for one read, once it has ended. */
+  async function postedFor(page, id) {
+    await page.waitForFunction((id) => window.__posted.some((m) => m.startsWith(`token-${id}\n`) && /\n(end|fail)\n/.test(m)), id, { timeout: 5000 });
+    return page.evaluate((id) => window.__posted.filter((m) => m.startsWith(`token-${id}\n`)), id);
+  }
+
+  /** Feeds the page's messages to the Java channel with the offer's token: its outcome and the files it saved. */
+  const saveThroughChannel = (messages, token) =>
+    ask(['channel', stack.siteOrigin, String(50 * 1024 * 1024), 'blob:x', ...messages.map((m) => `${stack.siteOrigin}|main|${m.replace(token, '{token}')}`)]);
+
+  test('a blob: revoked right after the click is read whole, under the link\'s Persian name', { timeout: 30_000 }, async () => {
+    const { context, page, problems, downloads } = await openCaught('go');
+    await page.getByRole('button', { name: 'خروجی با پیوند باطل‌شده' }).click();
+    const messages = await postedFor(page, '1');
+    const [offer] = await page.evaluate(() => window.__posted.filter((m) => m.startsWith('offer\n')));
+    assert.match(offer, new RegExp(`^offer\\n1\\n${EXPORT_NAME}\\ntext/csv;charset=utf-8\\nblob:${stack.siteOrigin}/`));
+    const answer = saveThroughChannel(messages, 'token-1');
+    const [steps, files] = answer.split(' files=');
+    assert.match(steps, new RegExp(`saved:${EXPORT_NAME}$`));
+    const [name, hexBytes] = files.replace(/ pending=.*/, '').split(':');
+    assert.equal(name, EXPORT_NAME);
+    assert.match(Buffer.from(hexBytes, 'hex').toString('utf8'), /^\uFEFFاثر,هنرمند,سال\r\nباغ ایرانی,/);
+    // Taken from the web view: no download of its own besides.
+    assert.deepEqual(downloads, []);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a detached link and a data: link: caught with their names; a page that cancels its click keeps it cancelled', { timeout: 30_000 }, async () => {
+    const { context, page, problems, downloads } = await openCaught('go');
+    await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['a,b\n'], { type: 'text/csv' }));
+      link.download = 'جدا.csv';
+      link.click();
+      URL.revokeObjectURL(link.href);
+    });
+    const detached = saveThroughChannel(await postedFor(page, '1'), 'token-1');
+    assert.match(detached, /saved:جدا\.csv files=جدا\.csv:/);
+    await page.getByRole('link', { name: 'فهرست قیمت‌ها' }).click();
+    const prices = saveThroughChannel(await postedFor(page, '2'), 'token-2');
+    assert.match(prices, new RegExp(`saved:${PRICES_NAME} files=`));
+    await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'data:text/plain,x';
+      link.download = 'x.txt';
+      document.body.append(link);
+      link.addEventListener('click', (event) => event.preventDefault());
+      link.click();
+    });
+    await page.waitForTimeout(200);
+    assert.equal(await page.evaluate(() => window.__posted.filter((m) => m.startsWith('offer\n')).length), 2);
+    assert.deepEqual(downloads, []);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('an offer the app turns down sends nothing more, and the page goes on', { timeout: 30_000 }, async () => {
+    const { context, page, problems, downloads } = await openCaught('no');
+    await page.getByRole('button', { name: 'خروجی فهرست آثار' }).click();
+    await page.waitForFunction(() => window.__posted.length > 0);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => window.__posted.map((m) => m.split('\n')[0])), ['offer']);
+    assert.deepEqual(downloads, []);
     assert.deepEqual(problems, []);
     await context.close();
   });

@@ -57,6 +57,8 @@ public final class DownloadsTable {
         return RNCWebViewBlobChannel.allows(orNull(f[1]), orNull(f[2]), orNull(f[3])) ? "allow" : "deny";
       case "script":
         return RNCWebViewBlobChannel.readScript(f[1], f[2], Long.parseLong(f[3]), Integer.parseInt(f[4]));
+      case "catch-script":
+        return RNCWebViewBlobChannel.exportCatchScript(Long.parseLong(f[1]), Integer.parseInt(f[2]));
       case "link-name":
         return RNCWebViewBlobChannel.linkNameScript(f[1]);
       case "channel":
