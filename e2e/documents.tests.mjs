@@ -1,6 +1,7 @@
 // Documents the site gives, in the web preview: the sandboxed frame downloads them itself, under
 // the name the site gave, and the app stays on the site page.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
