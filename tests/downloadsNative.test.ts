@@ -273,17 +273,22 @@ describe('an http download fetched hop by hop', () => {
       note(`cdn${request.url}`, request);
       if (request.url === '/file') {
         response.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename*=${invoiceStar}.pdf`, 'Set-Cookie': 'edge=1; Path=/' });
-        return response.end('%PDF-1');
+        response.end('%PDF-1');
+        return;
       }
       response.writeHead(302, { Location: `${origin(site)}/back` }).end();
     });
     site = createServer((request, response) => {
       note(`site${request.url}`, request);
-      if (request.url === '/invoice') return response.writeHead(302, { Location: `${origin(cdn)}/file` }).end();
-      if (request.url === '/loop') return response.writeHead(302, { Location: '/loop' }).end();
-      if (request.url === '/app') return response.writeHead(302, { Location: 'intent://x#Intent;end' }).end();
-      if (request.url === '/back') return response.writeHead(307, { Location: `${origin(cdn)}/file` }).end();
-      response.writeHead(403).end('login');
+      const redirects: Record<string, [number, string]> = {
+        '/invoice': [302, `${origin(cdn)}/file`],
+        '/loop': [302, '/loop'],
+        '/app': [302, 'intent://x#Intent;end'],
+        '/back': [307, `${origin(cdn)}/file`],
+      };
+      const redirect = redirects[request.url ?? ''];
+      if (redirect) response.writeHead(redirect[0], { Location: redirect[1] }).end();
+      else response.writeHead(403).end('login');
     });
     await Promise.all([site, cdn].map((server) => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))));
   });
