@@ -173,7 +173,11 @@ describe('many downloads at once on iOS', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledTimes(30);
     await advance(ALERT_BURST_MS);
-    download({ downloadUrl: file(31), downloadState: 'failed', error: 'not saved: too_many+notice' });
+    // What the native rules did not save: another site's script says nothing, the site's own once.
+    download({ downloadUrl: file(31), downloadState: 'failed', error: 'not saved: no_tap' });
+    download({ downloadUrl: file(32), downloadState: 'failed', error: 'not saved: too_many' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    download({ downloadUrl: file(33), downloadState: 'failed', error: 'not saved: too_many+notice' });
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenLastCalledWith(tooManyDownloadsText, undefined, expect.any(Array));
   });

@@ -57,11 +57,14 @@ function underWay(url: string, started: boolean): void {
 function failed(url: string, why: string): void {
   logError(`downloading ${url}`, new Error(why));
   if (platformTellsOfDownloads()) return;
+  // What the native rules did not save: another site's script (nothing to say), or the site's
+  // script beyond its few (said once a burst, as the native side marks it).
+  if (why.startsWith(NOT_SAVED) && !why.startsWith(`${NOT_SAVED}too_many+notice`)) return;
   const now = Date.now();
   // A burst of failures (a page that keeps failing downloads) makes one alert, not one each.
   if (now - lastAlert < ALERT_BURST_MS) return;
   lastAlert = now;
-  showAlert(why.startsWith(`${NOT_SAVED}too_many`) ? tooManyDownloadsText : downloadFailedText, alertButton);
+  showAlert(why.startsWith(NOT_SAVED) ? tooManyDownloadsText : downloadFailedText, alertButton);
 }
 
 /** One preview on screen at a time: UIKit shows nothing over one already presented. */
