@@ -160,7 +160,7 @@ describe('the site\'s exports caught in its page (Android)', () => {
     await context.close();
   });
 
-  test('a detached link and a data: link: caught with their names; a page that cancels its click keeps it cancelled', { timeout: 30_000 }, async () => {
+  test('a detached link and a data: link: caught with their names; a cancelled click and a link to show are left alone', { timeout: 30_000 }, async () => {
     const { context, page, problems, downloads } = await openCaught('go');
     await page.evaluate(() => {
       const link = document.createElement('a');
@@ -182,6 +182,21 @@ describe('the site\'s exports caught in its page (Android)', () => {
       link.addEventListener('click', (event) => event.preventDefault());
       link.click();
     });
+    // A blob: link without a download attribute is the page's to show, not an export: a listener
+    // after the catch's finds the click not taken (and cancels it, to stay on the page).
+    const taken = await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['<p>x</p>'], { type: 'text/html' }));
+      document.body.append(link);
+      let prevented;
+      window.addEventListener('click', (event) => {
+        prevented = event.defaultPrevented;
+        event.preventDefault();
+      }, { once: true });
+      link.click();
+      return prevented;
+    });
+    assert.equal(taken, false);
     await page.waitForTimeout(200);
     assert.equal(await page.evaluate(() => window.__posted.filter((m) => m.startsWith('offer\n')).length), 2);
     assert.deepEqual(downloads, []);
