@@ -215,3 +215,73 @@ describe('the site\'s exports caught in its page (Android)', () => {
     await context.close();
   });
 });
+
+// What Android's rules are fed for a download that follows a navigation is the engine's own
+// report of it (hasGesture): here Chromium's, through the DevTools protocol, for a hostile page's
+// script and for a person's click, fed to the Java rules as the web view would feed them.
+describe('a navigation that turns into a download, as the engine reports it (Android)', () => {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const sources = path.join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+  const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
+  // The demo plays another site: the app's own site is elsewhere.
+  const SITE = 'https://velmora.art';
+  /** @type {Awaited<ReturnType<typeof sharedStack>>} */
+  let stack;
+  let out;
+  const ask = (fields) => {
+    const answer = execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.DownloadsTable'], { input: `${fields.map(encodeURIComponent).join('\t')}\n`, encoding: 'utf8' });
+    return decodeURIComponent(answer.trimEnd().replace(/\+/g, ' '));
+  };
+
+  before(async () => {
+    out = await mkdtemp(path.join(os.tmpdir(), 'downloads-gesture-'));
+    execFileSync('javac', ['--release', '8', '-encoding', 'UTF-8', '-d', out, ...classes.map((name) => path.join(sources, `RNCWebView${name}.java`)), path.join(root, 'tests/java/DownloadsTable.java')], { stdio: 'pipe' });
+    stack = await sharedStack();
+  }, { timeout: 240_000 });
+  after(() => rm(out, { recursive: true, force: true }));
+
+  /** The documents page of the demo, with the engine's reports of each page load it starts. */
+  async function watched() {
+    const opened = await openPage(stack.browser);
+    const downloads = [];
+    opened.page.on('download', (file) => downloads.push(file.url()));
+    const session = await opened.context.newCDPSession(opened.page);
+    const navigations = [];
+    session.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Document') navigations.push({ url: event.request.url, gesture: event.hasUserGesture === true, mainFrame: event.frameId === mainFrame });
+    });
+    await session.send('Network.enable');
+    const { frameTree } = await session.send('Page.getFrameTree');
+    const mainFrame = frameTree.frame.id;
+    // The hostile page's own script, with no activation of the person's (an evaluate from the
+    // test would count as one): it sends the page to the file a moment after it loads.
+    await opened.context.addInitScript(() => {
+      if (location.hash === '#by-script') setTimeout(() => { location.href = '/documents/invoice'; }, 300);
+    });
+    await opened.page.goto(`${stack.siteOrigin}/documents/#by-script`);
+    return { ...opened, navigations, downloads };
+  }
+
+  /** The verdict of Android's rules for the download, given what the engine reported of its navigation. */
+  function verdict(navigation, downloadUrl) {
+    const page = `${stack.siteOrigin}/documents/`;
+    return ask(['attack', SITE, `nav ${navigation.url} ${navigation.mainFrame ? 'main' : 'frame'} ${navigation.gesture ? 'gesture' : 'script'} 0`, `dl ${downloadUrl} ${page} - 100`]);
+  }
+
+  test('a page\'s script that navigates to a file: no gesture, nothing saved; a person\'s click: saved', { timeout: 30_000 }, async () => {
+    const { context, page, navigations, downloads, problems } = await watched();
+    const invoice = `${stack.siteOrigin}/documents/invoice`;
+    await page.waitForEvent('download', { timeout: 5000 });
+    const scripted = navigations.find((n) => n.url === invoice);
+    assert.deepEqual(scripted, { url: invoice, gesture: false, mainFrame: true });
+    assert.equal(verdict(scripted, downloads[0]), 'no_tap');
+
+    navigations.length = 0;
+    await Promise.all([page.waitForEvent('download', { timeout: 5000 }), page.getByRole('link', { name: 'فاکتور خرید' }).click()]);
+    const clicked = navigations.find((n) => n.url === invoice);
+    assert.deepEqual(clicked, { url: invoice, gesture: true, mainFrame: true });
+    assert.equal(verdict(clicked, downloads[1]), 'save');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+});
