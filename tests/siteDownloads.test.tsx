@@ -210,10 +210,15 @@ describe('a download on the portable page', () => {
     expect(state.isLoading).toBe(true);
     state.onDownload({ state: 'started', url: invoice, pageUrl: page });
     expect(state.isLoading).toBe(false);
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { DownloadingNote } = require('../src/site/DownloadingNote') as typeof import('../src/site/DownloadingNote');
+    render(<DownloadingNote />);
+    expect(screen.getByText(downloadingText)).toBeTruthy();
     const path = downloadedFile('فاکتور.pdf');
     state.onDownload({ state: 'finished', url: invoice, filePath: path });
     await act(async () => undefined);
     expect(documents.shown).toEqual([{ path, as: 'preview' }]);
+    expect(screen.queryByText(downloadingText)).toBeNull();
   });
 });
 
