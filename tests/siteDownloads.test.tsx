@@ -8,7 +8,7 @@ import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
 import { downloadFrom } from '../src/platform/webView';
 import type { PlatformWebViewProps } from '../src/platform/webViewTypes';
-import { ALERT_BURST_MS, downloadFailedText, downloadingText, MAX_WAITING_PREVIEWS, tooManyDownloadsText } from '../src/site/siteDownloads';
+import { ALERT_BURST_MS, downloadFailedText, downloadingText, MAX_WAITING_PREVIEWS, packageRefusedText, tooManyDownloadsText } from '../src/site/siteDownloads';
 import { commands, lastProps, sourceChanges } from './fakes/webview';
 import { closeShown, documents, downloadedFile, resetDocuments, VelmoraDocuments } from './fakes/velmoraDocuments';
 import { advance, currentUrlAfterCrash, fire, loadStarted, progressShown, resetApp, showHome, webViewLoads } from './siteHarness';
@@ -180,6 +180,9 @@ describe('many downloads at once on iOS', () => {
     download({ downloadUrl: file(33), downloadState: 'failed', error: 'not saved: too_many+notice' });
     expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenLastCalledWith(tooManyDownloadsText, undefined, expect.any(Array));
+    await advance(ALERT_BURST_MS);
+    download({ downloadUrl: file(34), downloadState: 'failed', error: 'not saved: package+notice' });
+    expect(alert).toHaveBeenLastCalledWith(packageRefusedText, undefined, expect.any(Array));
   });
 
   it('puts one preview up at a time, the next when it closes, and drops what waits beyond a few', async () => {

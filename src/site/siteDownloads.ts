@@ -9,13 +9,17 @@ export const downloadFailedText = 'دانلود فایل انجام نشد. دو
 export const downloadingText = 'در حال دانلود فایل…';
 /** iOS: the page's script saved its few files already, the rest were dropped. */
 export const tooManyDownloadsText = 'این صفحه پشت سر هم فایل دانلود می‌کند؛ بقیهٔ فایل‌ها ذخیره نشد.';
+/** iOS: an app package that is not the site's own, tapped. */
+export const packageRefusedText = 'فایل نصب برنامه فقط از صفحه‌های خود Velmora و با لمس شما ذخیره می‌شود.';
 const alertButton = 'باشه';
 /** Failures within this time of an alert make no second one. */
 export const ALERT_BURST_MS = 10_000;
 /** Finished files waiting for the preview on screen to close; more are dropped. */
 export const MAX_WAITING_PREVIEWS = 3;
-// The native side marks a download it did not save on purpose with this, then why.
+// The native side marks a download it did not save on purpose with this, then why, and
+// "+notice" on the one of a burst the person is to be told of.
 const NOT_SAVED = 'not saved: ';
+const NOTICES: Record<string, string> = { too_many: tooManyDownloadsText, package: packageRefusedText };
 
 /** The addresses of the downloads under way that the app itself must tell of (iOS). */
 export const downloadsUnderWay = createStore<readonly string[]>([]);
@@ -57,14 +61,19 @@ function underWay(url: string, started: boolean): void {
 function failed(url: string, why: string): void {
   logError(`downloading ${url}`, new Error(why));
   if (platformTellsOfDownloads()) return;
-  // What the native rules did not save: another site's script (nothing to say), or the site's
-  // script beyond its few (said once a burst, as the native side marks it).
-  if (why.startsWith(NOT_SAVED) && !why.startsWith(`${NOT_SAVED}too_many+notice`)) return;
+  // What the native rules did not save: another site's script (nothing to say), the site's script
+  // beyond its few or a package (said once a burst, as the native side marks it).
+  let text = downloadFailedText;
+  if (why.startsWith(NOT_SAVED)) {
+    const [reason, notice] = why.slice(NOT_SAVED.length).split('+');
+    if (notice !== 'notice' || !NOTICES[reason]) return;
+    text = NOTICES[reason];
+  }
   const now = Date.now();
   // A burst of failures (a page that keeps failing downloads) makes one alert, not one each.
   if (now - lastAlert < ALERT_BURST_MS) return;
   lastAlert = now;
-  showAlert(why.startsWith(NOT_SAVED) ? tooManyDownloadsText : downloadFailedText, alertButton);
+  showAlert(text, alertButton);
 }
 
 /** One preview on screen at a time: UIKit shows nothing over one already presented. */
