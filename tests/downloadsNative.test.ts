@@ -196,6 +196,7 @@ describe('who may save a file on Android', () => {
       [...tap(0), `dl https://other.example/a.pdf ${other} - 200`, `dl https://other.example/b.pdf ${other} - 300`], 'save;no_tap'],
     ['a tap too long ago counts for nothing', [...tap(0), `dl https://other.example/a.pdf ${other} - 1700`], 'no_tap'],
     ['a swipe (scrolling) is no tap', [...tap(0, 40), `dl https://other.example/a.pdf ${other} - 200`], 'no_tap'],
+    ['a touch taken over (cancelled) is no tap', ['down 100 100 0', 'cancel 50', 'up 100 100 80', `dl https://other.example/a.pdf ${other} - 200`], 'no_tap'],
     ['a screen reader\'s activation is a tap', ['reader 0', `dl https://other.example/a.pdf ${other} - 100`], 'save'],
     ['a tapped navigation that turns into a download: the engine\'s gesture counts',
       ['nav https://other.example/a.pdf main gesture 0', `dl https://other.example/a.pdf ${other} - 3000`], 'save'],

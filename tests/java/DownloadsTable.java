@@ -128,7 +128,7 @@ public final class DownloadsTable {
 
   /**
    * "attack site step…": what a page does and what Android reports, step by step. A step is
-   * "down X Y T", "up X Y T" (a finger, T in ms), "reader T" (a screen reader's click),
+   * "down X Y T", "up X Y T" (a finger, T in ms), "cancel T" (the touch taken over), "reader T" (a screen reader's click),
    * "nav URL main|frame gesture|script T" (shouldOverrideUrlLoading), "dl URL PAGE TYPE T" (the
    * download listener; TYPE "-" for none) or "offer NAME TYPE URL T" (the site's page caught an
    * export). Answers the verdict of each dl and offer.
@@ -149,6 +149,9 @@ public final class DownloadsTable {
           break;
         case "reader":
           taps.tapped(t);
+          break;
+        case "cancel":
+          taps.cancel();
           break;
         case "nav":
           taps.navigated(p[1], p[2].equals("main"), p[3].equals("gesture"), t);
