@@ -1,6 +1,7 @@
 // The demo site's documents section (/documents/): the page opens a session for its own path
 // only (as a site's account section does), an invoice is sent as an attachment with a Persian
-// name to that session only, and a certificate is a PDF shown inline.
+// name to that session only, a certificate is a PDF shown inline, and an "app package" (its type
+// and name only) tries the phone's rule on packages.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
@@ -85,6 +86,11 @@ export function documentsSection() {
       // filename* first, then a plain fallback: the order some servers use, which naive parsers get wrong.
       const disposition = `attachment; filename*=UTF-8''${encodeURIComponent(INVOICE_NAME)}; filename="invoice-1403-012.pdf"`;
       send(req, res, 200, { 'Content-Type': 'application/pdf', 'Content-Disposition': disposition }, INVOICE);
+      return true;
+    }
+    if (pathname === '/documents/velmora.apk') {
+      // Not an app, only its type and name: enough for the phone's rule on app packages.
+      send(req, res, 200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment; filename="velmora.apk"' }, Buffer.from('PK\u0003\u0004', 'latin1'));
       return true;
     }
     if (pathname === '/documents/certificate.pdf') {

@@ -283,6 +283,8 @@ function checkIos(dir) {
   }
   if (ats.NSAllowsLocalNetworking === true) checkReleaseWithoutLocalNetworking(dir, target);
   check(info.CFBundleDevelopmentRegion === 'en', 'Info.plist CFBundleDevelopmentRegion must be "en" (the layout stays left to right)');
+  // The web view's download rules tell the site's own frames by it.
+  check(info.RNCWebViewSiteOrigin === SITE_BASE_URL, `Info.plist RNCWebViewSiteOrigin is ${info.RNCWebViewSiteOrigin}, expected the site ${SITE_BASE_URL}`);
 
   const colorSet = JSON.parse(readFileSync(join(appDir, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'), 'utf8'));
   const c = colorSet.colors?.[0]?.color?.components ?? {};

@@ -1,7 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { URL as WhatwgUrl } from 'node:url';
 import { runInNewContext } from 'node:vm';
 
 import { javaTests } from './java/jdk';
@@ -12,7 +14,7 @@ const { describe, it, beforeAll, afterAll } = javaTests('the download tables');
 // patch (file names, data: addresses, Referer, the blob: channel, the Persian texts) is compiled
 // here as it stands in node_modules and asked case by case, as the capture gate is.
 const sourceDir = join(__dirname, '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
-const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate'];
+const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
 let out: string;
 
 beforeAll(() => {
@@ -28,11 +30,21 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
+const tableInput = (cases: string[][]) => cases.map((fields) => fields.map(encodeURIComponent).join('\t')).join('\n') + '\n';
+const tableAnswers = (answer: string) => answer.trimEnd().split('\n').map((line) => decodeURIComponent(line.replace(/\+/g, ' ')));
+
 /** Asks the Java side one line per case; each answer in the order asked. */
-function ask(cases: string[][]): string[] {
-  const input = cases.map((fields) => fields.map(encodeURIComponent).join('\t')).join('\n') + '\n';
-  const answer = execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.DownloadsTable'], { input, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  return answer.trimEnd().split('\n').map((line) => decodeURIComponent(line.replace(/\+/g, ' ')));
+function ask(cases: string[][], javaOptions: string[] = []): string[] {
+  const answer = execFileSync('java', [...javaOptions, '-cp', out, 'com.reactnativecommunity.webview.DownloadsTable'], { input: tableInput(cases), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  return tableAnswers(answer);
+}
+
+/** The same without blocking this process: for cases that talk to a server of the test's own. */
+function askAsync(cases: string[][]): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const child = execFile('java', ['-cp', out, 'com.reactnativecommunity.webview.DownloadsTable'], { encoding: 'utf8' }, (error, stdout) => (error ? reject(error) : resolve(tableAnswers(stdout))));
+    child.stdin?.end(tableInput(cases));
+  });
 }
 
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -67,6 +79,11 @@ describe('the name a download is saved under', () => {
     ['no name anywhere, with the type\'s extension', null, 'https://velmora.art/', 'pdf', 'download.pdf'],
     ['a name without extension gets the type\'s', 'attachment; filename="invoice"', 'https://velmora.art/d', 'pdf', 'invoice.pdf'],
     ['a data: address has no name of its own', null, 'data:text/csv,a', 'csv', 'download.csv'],
+    ['an RFC 2047 name, base64', `attachment; filename="=?UTF-8?B?${Buffer.from(`${invoice}.pdf`).toString('base64')}?="`, 'https://velmora.art/d', null, `${invoice}.pdf`],
+    ['an RFC 2047 name, quoted-printable in two words', 'attachment; filename="=?utf-8?Q?=D9=81=D8=A7?= =?utf-8?Q?_b.pdf?="', 'https://velmora.art/d', null, 'فا b.pdf'],
+    ['an RFC 2047 name in a charset not read: kept as it stands', 'attachment; filename="=?koi8-r?B?wQ==?=.txt"', 'https://velmora.art/d', null, '=_koi8-r_B_wQ==_=.txt'],
+    ['direction and letter marks gone', "attachment; filename*=UTF-8''%D8%9Cinvoice%E2%80%8Ffdp.exe", 'https://velmora.art/d', null, 'invoicefdp.exe'],
+    ['zero-width and look-alike separators gone, the non-joiner kept', `attachment; filename*=UTF-8''${encodeURIComponent('می\u200Cخواهم\u200B\u2028a\uFF0Fb\u2215c.pdf')}`, 'https://velmora.art/d', null, 'می\u200Cخواهمabc.pdf'],
   ];
 
   let answers: string[];
@@ -124,6 +141,199 @@ describe('data: addresses', () => {
   });
 });
 
+describe('data: files decoded as a stream', () => {
+  const percent = 'data:text/plain,' + '%41'.repeat(20_000) + '%4';
+  const base64 = `data:;base64,${Buffer.alloc(40_000, 7).toString('base64').replace(/(.{76})/g, '$1 ')}`;
+  it.each([
+    ['an escape on every buffer boundary, a broken one at the end', percent, `text/plain|${'41'.repeat(20_000)}2534`],
+    ['base64 with spaces across boundaries', base64, `text/plain|${'07'.repeat(40_000)}`],
+  ])('%s: the whole file, written a few kilobytes at a time', (_case, url, expected) => {
+    const [answer] = ask([['stream', url, '100000']]);
+    const [decoded, largest] = [answer.slice(0, answer.lastIndexOf('|')), Number(answer.slice(answer.lastIndexOf('|') + 1))];
+    expect(decoded).toBe(expected);
+    expect(largest).toBeLessThanOrEqual(16 * 1024);
+  });
+
+  it('decodes 30 MB in a 100 MB heap, where a whole copy runs out of memory', () => {
+    // The address itself takes 40 MB; the old whole-file decode needed two more copies.
+    const [streamed] = ask([['big', '30000000', 'stream']], ['-Xmx100m']);
+    const [whole] = ask([['big', '30000000', 'whole']], ['-Xmx100m']);
+    expect(streamed).toMatch(/^30000000 [0-9a-f]+$/);
+    expect(whole).toBe('out of memory');
+  }, 60_000);
+});
+
+describe('app packages', () => {
+  it.each([
+    ['the package type', 'application/vnd.android.package-archive', ['download'], 'package'],
+    ['the type with parameters, in capitals', 'Application/Vnd.Android.Package-Archive; charset=binary', [], 'package'],
+    ['.apk behind another extension', 'application/pdf', ['invoice.pdf.apk'], 'package'],
+    ['.APKS, .xapk and .aab by any name given', null, ['a.pdf', 'x.APKS'], 'package'],
+    ['.xapk', null, ['game.xapk'], 'package'],
+    ['.aab', null, ['bundle.aab'], 'package'],
+    ['a trailing dot or space the safe name drops', null, ['app.apk. '], 'package'],
+    ['a direction override hiding it', null, ['invoice\u202Ekpa.pdf'], 'file'],
+    ['a control character that the safe name drops', null, ['app.ap\u0007k'], 'package'],
+    ['a PDF', 'application/pdf', ['invoice.pdf'], 'file'],
+    ['".apk" inside the name only', null, ['my.apk.guide.pdf'], 'file'],
+  ])('%s: %s', (_case, type, names, expected) => {
+    expect(ask([['package', type ?? '<none>', ...names]])).toEqual([expected]);
+  });
+});
+
+describe('who may save a file on Android', () => {
+  const site = 'https://velmora.art';
+  const page = 'https://velmora.art/documents/';
+  const other = 'https://other.example/';
+  const tap = (t: number, moved = 0) => [`down 100 100 ${t}`, `up ${100 + moved} 100 ${t + 80}`];
+  // What the page does, what Android reports, and what must happen.
+  const cases: [string, string[], string][] = [
+    ['the site\'s page saves three by script, the fourth and fifth are dropped with one notice',
+      [0, 1, 2, 3, 4].map((i) => `dl https://velmora.art/f${i}.pdf ${page} application/pdf ${i * 100}`), 'save;save;save;too_many+notice;too_many'],
+    ['after ten quiet seconds the site\'s script may save again, with a notice again when it overdoes it',
+      [...[0, 1, 2].map((i) => `dl https://velmora.art/f${i}.pdf ${page} - ${i}`), `dl https://velmora.art/g.pdf ${page} - 10000`, `dl https://velmora.art/h.pdf ${page} - 10001`, `dl https://velmora.art/i.pdf ${page} - 10002`, `dl https://velmora.art/j.pdf ${page} - 10003`],
+      'save;save;save;save;save;save;too_many+notice'],
+    ['taps on the site\'s page are not counted against its script',
+      [...[0, 1, 2].map((i) => `dl https://velmora.art/f${i}.pdf ${page} - ${i}`), ...tap(100), `dl https://velmora.art/t.pdf ${page} - 200`], 'save;save;save;save(packages)'],
+    ['another site\'s page saves by script: nothing, and no notice', [`dl https://other.example/a.pdf ${other} - 0`, `dl data:text/csv,a ${other} - 1`], 'no_tap;no_tap'],
+    ['another site\'s page: one tap, one file; the next by script is dropped',
+      [...tap(0), `dl https://other.example/a.pdf ${other} - 200`, `dl https://other.example/b.pdf ${other} - 300`], 'save;no_tap'],
+    ['a tap too long ago counts for nothing', [...tap(0), `dl https://other.example/a.pdf ${other} - 1700`], 'no_tap'],
+    ['a swipe (scrolling) is no tap', [...tap(0, 40), `dl https://other.example/a.pdf ${other} - 200`], 'no_tap'],
+    ['a touch taken over (cancelled) is no tap', ['down 100 100 0', 'cancel 50', 'up 100 100 80', `dl https://other.example/a.pdf ${other} - 200`], 'no_tap'],
+    ['a screen reader\'s activation is a tap', ['reader 0', `dl https://other.example/a.pdf ${other} - 100`], 'save'],
+    ['a tapped navigation that turns into a download: the engine\'s gesture counts',
+      ['nav https://other.example/a.pdf main gesture 0', `dl https://other.example/a.pdf ${other} - 3000`], 'save'],
+    ['a script\'s navigation on another site: no gesture, no file', ['nav https://other.example/a.pdf main script 0', `dl https://other.example/a.pdf ${other} - 100`], 'no_tap'],
+    ['a frame of another site on the site\'s page navigates to a file by itself: it needs a tap',
+      ['nav https://ads.example/x.pdf frame script 0', `dl https://ads.example/x.pdf ${page} - 100`], 'no_tap'],
+    ['a data: file on the site\'s page that its own catch did not take: a tap is needed (a frame may have made it)',
+      [`dl data:text/csv,a ${page} - 0`, ...tap(100), `dl data:text/csv,a ${page} - 300`], 'no_tap;save'],
+    ['a blob: of another origin (a frame\'s) on the site\'s page', [`dl blob:https://ads.example/1 ${page} - 0`], 'no_tap'],
+    ['the site\'s own blob: on its page, by script', [`dl blob:https://velmora.art/1 ${page} - 0`], 'save'],
+    ['another site drops a package by script, then from a tap: refused with one notice',
+      [`dl data:application/vnd.android.package-archive;base64,UEs= ${other} - 0`, ...tap(100), `dl https://other.example/invoice.pdf.apk ${other} - 300`], 'package+notice;package'],
+    ['the site\'s page offers a package by script: refused; from a tap: saved',
+      [`dl https://velmora.art/app.apk ${page} - 0`, ...tap(20000), `dl https://velmora.art/app.apk ${page} application/vnd.android.package-archive 20200`], 'package+notice;save(packages)'],
+    ['the site\'s caught exports: by script within the budget, a tapped package allowed',
+      [...[0, 1, 2, 3].map((i) => `offer list${i}.csv text/csv blob:https://velmora.art/${i} ${i}`), ...tap(100), 'offer app.apk - blob:https://velmora.art/9 200'], 'save;save;save;too_many+notice;save(packages)'],
+  ];
+  let answers: string[];
+  beforeAll(() => {
+    answers = ask(cases.map(([, steps]) => ['attack', site, ...steps]));
+  });
+  it.each(cases.map(([name, , expected], i) => [name, expected, i] as const))('%s: %s', (_name, expected, i) => {
+    expect(answers[i]).toBe(expected);
+  });
+});
+
+describe('the part files a killed write left', () => {
+  it('are removed at the next start, and nothing else is', () => {
+    const [answer] = ask([['leftovers', '.rncwebview-download-123.part', '.rncwebview-download-9.part', '.download-5.part', 'film.part', 'فاکتور.pdf']]);
+    expect(answer).toBe('2:.download-5.part,film.part,فاکتور.pdf');
+  });
+});
+
+describe('page addresses split as the web view does', () => {
+  // Node's own URL (not the test environment's polyfill) follows the same WHATWG rules as the web view's engine; java.net.URI refused
+  // several of these and turned the site's own page into no page at all.
+  const addresses = [
+    'https://velmora.art/search?q=a|b^c{d}',
+    'https://velmora.art/a%20b/{x}?y=|#frag',
+    'HTTPS://VELMORA.ART:443/Art',
+    'http://127.0.0.1:8091/documents/',
+    'https://user:pass@velmora.art/a?b',
+    'https:\\\\velmora.art\\works\\1',
+    'https://velmora.art',
+    ' https://velmora.art/\tx\n ',
+    'https://[::1]:8443/a',
+    'https://xn--mgbh0fb.example/',
+    'https://مثال.example/a',
+  ];
+  it.each(addresses)('%s: the same origin; the address the web view gives kept whole', (address) => {
+    const url = new WhatwgUrl(address);
+    // As typed, and as the web view hands it back (getUrl): the latter keeps its path as it is.
+    const [typed, given] = ask([['address', address], ['address', url.href]]);
+    expect(typed.split(' ')[0]).toBe(`${url.protocol}//${url.host}`);
+    expect(given).toBe(`${url.protocol}//${url.host} ${url.pathname}${url.search}`);
+  });
+  it.each(['file:///sdcard/a', 'blob:https://velmora.art/1', 'https://velmora.art:99999/', 'https://a b.example/', 'javascript:alert(1)', 'https://'])('%s: no web page', (address) => {
+    expect(() => {
+      const url = new WhatwgUrl(address);
+      if (!/^https?:$/.test(url.protocol)) throw new Error('not a web page');
+    }).toThrow();
+    expect(ask([['address', address]])).toEqual(['<none>']);
+  });
+});
+
+describe('an http download fetched hop by hop', () => {
+  let site: Server;
+  let cdn: Server;
+  const seen: string[] = [];
+  const origin = (server: Server) => `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const note = (name: string, request: IncomingMessage) => seen.push(`${name} cookie=${request.headers.cookie ?? '-'} referer=${request.headers.referer ?? '-'}`);
+
+  beforeAll(async () => {
+    cdn = createServer((request, response) => {
+      note(`cdn${request.url}`, request);
+      if (request.url === '/file') {
+        response.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename*=${invoiceStar}.pdf`, 'Set-Cookie': 'edge=1; Path=/' });
+        response.end('%PDF-1');
+        return;
+      }
+      response.writeHead(302, { Location: `${origin(site)}/back` }).end();
+    });
+    site = createServer((request, response) => {
+      note(`site${request.url}`, request);
+      const redirects: Record<string, [number, string]> = {
+        '/invoice': [302, `${origin(cdn)}/file`],
+        '/loop': [302, '/loop'],
+        '/app': [302, 'intent://x#Intent;end'],
+        '/back': [307, `${origin(cdn)}/file`],
+      };
+      const redirect = redirects[request.url ?? ''];
+      if (redirect) response.writeHead(redirect[0], { Location: redirect[1] }).end();
+      else response.writeHead(403).end('login');
+    });
+    await Promise.all([site, cdn].map((server) => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))));
+  });
+  afterAll(() => Promise.all([site, cdn].map((server) => new Promise((resolve) => server.close(resolve)))));
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('sends each hop the cookies of its own address: none of the site\'s to the CDN', async () => {
+    const [answer] = await askAsync([['fetch', `${origin(site)}/invoice`, `${origin(site)}/documents/`, 'cookies', `${origin(site)}=session=s3cret`, `${origin(cdn)}=cdn=c1`]]);
+    expect(answer).toBe(`saved:${invoice}.pdf:6 final:${origin(cdn)}/file set:${origin(cdn)}=edge=1`);
+    expect(seen).toEqual([
+      `site/invoice cookie=session=s3cret referer=${origin(site)}/documents/`,
+      `cdn/file cookie=cdn=c1 referer=${origin(site)}/`,
+    ]);
+  });
+
+  it('back on the site after the CDN: the site\'s cookies again, and only there', async () => {
+    await askAsync([['fetch', `${origin(cdn)}/elsewhere`, `${origin(site)}/documents/`, 'cookies', `${origin(site)}=session=s3cret`]]);
+    expect(seen).toEqual([
+      `cdn/elsewhere cookie=- referer=${origin(site)}/`,
+      `site/back cookie=session=s3cret referer=${origin(site)}/documents/`,
+      `cdn/file cookie=- referer=${origin(site)}/`,
+    ]);
+  });
+
+  it('sends no cookie at all when told to', async () => {
+    await askAsync([['fetch', `${origin(site)}/invoice`, `${origin(site)}/documents/`, 'none', `${origin(site)}=session=s3cret`]]);
+    expect(seen.every((line) => line.includes('cookie=-'))).toBe(true);
+  });
+
+  it.each([
+    ['an error status', '/nothing', 'failed:the server answered 403 instead of the file'],
+    ['a redirect loop', '/loop', 'failed:more than 20 redirects'],
+    ['a redirect to an app scheme', '/app', 'failed:a redirect to intent: is not followed'],
+  ])('fails on %s', async (_case, path, expected) => {
+    expect(await askAsync([['fetch', `${origin(site)}${path}`, `${origin(site)}/`, 'cookies']])).toEqual([expected]);
+  });
+});
+
 describe('the Referer of a download request', () => {
   const cases: [string, string, string, string][] = [
     ['the same origin: the page without its fragment', 'https://velmora.art/documents/?a=1#top', 'https://velmora.art/documents/invoice', 'https://velmora.art/documents/?a=1'],
@@ -132,6 +342,7 @@ describe('the Referer of a download request', () => {
     ['no user name or password', 'https://user:secret@velmora.art/a', 'https://velmora.art/f', 'https://velmora.art/a'],
     ['a page that is not a web page: none', 'about:blank', 'https://velmora.art/f', '<none>'],
     ['the local demo site over http', 'http://127.0.0.1:8091/documents/', 'http://127.0.0.1:8091/documents/invoice', 'http://127.0.0.1:8091/documents/'],
+    ['a page address java.net.URI refuses', 'https://velmora.art/search?q=a|b^{c}', 'https://velmora.art/f', 'https://velmora.art/search?q=a|b^{c}'],
   ];
   let answers: string[];
   beforeAll(() => {

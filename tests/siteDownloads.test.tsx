@@ -8,7 +8,7 @@ import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
 import { downloadFrom } from '../src/platform/webView';
 import type { PlatformWebViewProps } from '../src/platform/webViewTypes';
-import { downloadFailedText } from '../src/site/siteDownloads';
+import { ALERT_BURST_MS, downloadFailedText, downloadingText, MAX_WAITING_PREVIEWS, packageRefusedText, tooManyDownloadsText } from '../src/site/siteDownloads';
 import { commands, lastProps, sourceChanges } from './fakes/webview';
 import { closeShown, documents, downloadedFile, resetDocuments, VelmoraDocuments } from './fakes/velmoraDocuments';
 import { advance, currentUrlAfterCrash, fire, loadStarted, progressShown, resetApp, showHome, webViewLoads } from './siteHarness';
@@ -151,6 +151,58 @@ describe('a finished download on iOS', () => {
   });
 });
 
+describe('many downloads at once on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  const file = (n: number) => `${siteBaseUrl}/documents/f${n}.pdf`;
+
+  it('shows a Persian note from the start of each file until it is saved or fails', async () => {
+    await showHome();
+    expect(screen.queryByText(downloadingText)).toBeNull();
+    download({ downloadUrl: file(1), downloadState: 'started', pageUrl: page });
+    download({ downloadUrl: file(2), downloadState: 'started', pageUrl: page });
+    expect(screen.getByText(downloadingText)).toBeTruthy();
+    download({ downloadUrl: file(1), downloadState: 'finished', filePath: downloadedFile('f1.pdf') });
+    expect(screen.getByText(downloadingText)).toBeTruthy();
+    download({ downloadUrl: file(2), downloadState: 'failed', error: 'the network went away' });
+    expect(screen.queryByText(downloadingText)).toBeNull();
+  });
+
+  it('makes one alert of a burst of failures, and one again after a quiet while', async () => {
+    await showHome();
+    for (let n = 0; n < 30; n++) download({ downloadUrl: file(n), downloadState: 'failed', error: 'revoked' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledTimes(30);
+    await advance(ALERT_BURST_MS);
+    // What the native rules did not save: another site's script says nothing, the site's own once.
+    download({ downloadUrl: file(31), downloadState: 'failed', error: 'not saved: no_tap' });
+    download({ downloadUrl: file(32), downloadState: 'failed', error: 'not saved: too_many' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    download({ downloadUrl: file(33), downloadState: 'failed', error: 'not saved: too_many+notice' });
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenLastCalledWith(tooManyDownloadsText, undefined, expect.any(Array));
+    await advance(ALERT_BURST_MS);
+    download({ downloadUrl: file(34), downloadState: 'failed', error: 'not saved: package+notice' });
+    expect(alert).toHaveBeenLastCalledWith(packageRefusedText, undefined, expect.any(Array));
+  });
+
+  it('puts one preview up at a time, the next when it closes, and drops what waits beyond a few', async () => {
+    await showHome();
+    const paths = Array.from({ length: 30 }, (_, n) => downloadedFile(`f${n}.pdf`));
+    paths.forEach((path, n) => download({ downloadUrl: file(n), downloadState: 'finished', filePath: path }));
+    await advance(0);
+    expect(documents.shown.map((shown) => shown.path)).toEqual([paths[0]]);
+    for (let n = 1; n <= MAX_WAITING_PREVIEWS; n++) {
+      await act(async () => closeShown());
+      await advance(0);
+      expect(documents.shown.map((shown) => shown.path)).toEqual(paths.slice(0, n + 1));
+    }
+    await act(async () => closeShown());
+    await advance(0);
+    expect(documents.shown).toHaveLength(MAX_WAITING_PREVIEWS + 1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a download on the portable page', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
@@ -161,10 +213,15 @@ describe('a download on the portable page', () => {
     expect(state.isLoading).toBe(true);
     state.onDownload({ state: 'started', url: invoice, pageUrl: page });
     expect(state.isLoading).toBe(false);
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { DownloadingNote } = require('../src/site/DownloadingNote') as typeof import('../src/site/DownloadingNote');
+    render(<DownloadingNote />);
+    expect(screen.getByText(downloadingText)).toBeTruthy();
     const path = downloadedFile('فاکتور.pdf');
     state.onDownload({ state: 'finished', url: invoice, filePath: path });
     await act(async () => undefined);
     expect(documents.shown).toEqual([{ path, as: 'preview' }]);
+    expect(screen.queryByText(downloadingText)).toBeNull();
   });
 });
 

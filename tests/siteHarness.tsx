@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
+import { resetDownloadsForTests } from '../src/site/siteDownloads';
 import { commands, lastProps, resetWebView, sourceChanges } from './fakes/webview';
 
 // Shared steps of the "/home" tests; each test file mocks the launch route to "/home".
@@ -13,6 +14,7 @@ export function resetApp(): void {
   dialogStore.set([]);
   snackStore.set([]);
   resetWebView();
+  resetDownloadsForTests();
 }
 
 export async function advance(ms: number): Promise<void> {

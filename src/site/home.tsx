@@ -5,6 +5,7 @@ import { PlatformWebView, reportsLoadProgress } from '../platform/webView';
 import { useRouteShown } from '../shell/navigator';
 import { usePageBackHandler } from '../shell/routeScope';
 import { useStore } from '../shell/store';
+import { DownloadingNote } from './DownloadingNote';
 import { HomeState } from './homeState';
 import { LoadErrorView } from './LoadErrorView';
 import { ProgressLine } from './ProgressLine';
@@ -64,6 +65,7 @@ export function MyHomePage() {
         {!webViewGone && webViewElement}
         {(loadFailed || webViewGone) && <LoadErrorView onRetry={state.retry} />}
         {loadProgress < 1 && <ProgressLine progress={reportsLoadProgress() ? loadProgress : undefined} />}
+        <DownloadingNote />
       </View>
     </SitePage>
   );

@@ -5,6 +5,7 @@ import { siteBaseUrl } from '../config';
 import { usePageBackHandler } from '../shell/routeScope';
 import { useStore } from '../shell/store';
 import { CrossWebView, type CrossWebViewSettings } from './CrossWebView';
+import { DownloadingNote } from './DownloadingNote';
 import { HomeWebState } from './homeWebState';
 import { BusyLine } from './ProgressLine';
 import { SitePage } from './SitePage';
@@ -51,6 +52,7 @@ function MyHomePage() {
             onDownload={state.onDownload}
           />
           {isLoading ? <BusyLine color={LIME} testID="loading-bar" /> : null}
+          <DownloadingNote />
         </View>
       </View>
     </SitePage>

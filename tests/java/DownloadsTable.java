@@ -57,10 +57,28 @@ public final class DownloadsTable {
         return RNCWebViewBlobChannel.allows(orNull(f[1]), orNull(f[2]), orNull(f[3])) ? "allow" : "deny";
       case "script":
         return RNCWebViewBlobChannel.readScript(f[1], f[2], Long.parseLong(f[3]), Integer.parseInt(f[4]));
+      case "catch-script":
+        return RNCWebViewBlobChannel.exportCatchScript(Long.parseLong(f[1]), Integer.parseInt(f[2]));
       case "link-name":
         return RNCWebViewBlobChannel.linkNameScript(f[1]);
       case "channel":
         return channel(f);
+      case "attack":
+        return attack(f);
+      case "package":
+        return RNCWebViewDownloadGate.isPackage(orNull(f[1]), Arrays.copyOfRange(f, 2, f.length)) ? "package" : "file";
+      case "stream":
+        return stream(f[1], Long.parseLong(f[2]));
+      case "big":
+        return big(Integer.parseInt(f[1]), f[2].equals("stream"));
+      case "leftovers":
+        return leftovers(Arrays.copyOfRange(f, 1, f.length));
+      case "address": {
+        RNCWebViewAddress address = RNCWebViewAddress.parse(f[1]);
+        return address == null ? "<none>" : address.origin() + " " + address.pathAndQuery;
+      }
+      case "fetch":
+        return fetch(f);
       case "texts":
         return String.join("|", RNCWebViewDownloadTexts.STARTED, RNCWebViewDownloadTexts.saved(f[1]),
           RNCWebViewDownloadTexts.REFUSED, RNCWebViewDownloadTexts.FAILED, RNCWebViewDownloadTexts.NOTIFICATION);
@@ -105,6 +123,156 @@ public final class DownloadsTable {
       File[] listed = folder.listFiles();
       if (listed != null) for (File file : listed) file.delete();
       folder.delete();
+    }
+  }
+
+  /**
+   * "attack site step…": what a page does and what Android reports, step by step. A step is
+   * "down X Y T", "up X Y T" (a finger, T in ms), "cancel T" (the touch taken over), "reader T" (a screen reader's click),
+   * "nav URL main|frame gesture|script T" (shouldOverrideUrlLoading), "dl URL PAGE TYPE T" (the
+   * download listener; TYPE "-" for none) or "offer NAME TYPE URL T" (the site's page caught an
+   * export). Answers the verdict of each dl and offer.
+   */
+  private static String attack(String[] f) {
+    RNCWebViewTaps taps = new RNCWebViewTaps();
+    RNCWebViewDownloadGate gate = new RNCWebViewDownloadGate();
+    List<String> verdicts = new ArrayList<>();
+    for (String step : Arrays.copyOfRange(f, 2, f.length)) {
+      String[] p = step.split(" ");
+      long t = Long.parseLong(p[p.length - 1]);
+      switch (p[0]) {
+        case "down":
+          taps.down(Float.parseFloat(p[1]), Float.parseFloat(p[2]), t);
+          break;
+        case "up":
+          taps.up(Float.parseFloat(p[1]), Float.parseFloat(p[2]), t, 8);
+          break;
+        case "reader":
+          taps.tapped(t);
+          break;
+        case "cancel":
+          taps.cancel();
+          break;
+        case "nav":
+          taps.navigated(p[1], p[2].equals("main"), p[3].equals("gesture"), t);
+          break;
+        case "dl": {
+          RNCWebViewDownloadGate.Decision d = gate.judge(taps, p[1], p[2], f[1], p[3].equals("-") ? null : p[3], null, t);
+          verdicts.add(d + (d.allowPackage ? "(packages)" : ""));
+          break;
+        }
+        case "offer": {
+          RNCWebViewDownloadGate.Decision d = gate.judgeOffer(taps, p[1], p[2].equals("-") ? "" : p[2], p[3], t);
+          verdicts.add(d + (d.allowPackage ? "(packages)" : ""));
+          break;
+        }
+        default:
+          throw new IllegalArgumentException("unknown step " + p[0]);
+      }
+    }
+    return String.join(";", verdicts);
+  }
+
+  /** Decodes into a stream that notes its largest write: "type|hex|largest write". */
+  private static String stream(String url, long max) throws IOException {
+    final int[] largest = {0};
+    java.io.ByteArrayOutputStream bytes = new java.io.ByteArrayOutputStream() {
+      @Override
+      public synchronized void write(byte[] b, int off, int len) {
+        largest[0] = Math.max(largest[0], len);
+        super.write(b, off, len);
+      }
+    };
+    String type = RNCWebViewDataUrl.decodeTo(url, max, bytes);
+    return type + "|" + hex(bytes.toByteArray()) + "|" + largest[0];
+  }
+
+  /**
+   * A base64 data: address of `size` bytes, decoded as a stream into a checksum, or whole into
+   * memory as before: "bytes crc" or what ran out.
+   */
+  private static String big(int size, boolean stream) throws IOException {
+    StringBuilder url = new StringBuilder(size / 3 * 4 + 40).append("data:application/octet-stream;base64,");
+    String alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+    for (int i = 0; i < size / 3 * 4; i++) url.append(alphabet.charAt((i * 7) % 64));
+    String address = url.toString();
+    url = null;
+    final java.util.zip.CRC32 crc = new java.util.zip.CRC32();
+    final long[] count = {0};
+    java.io.OutputStream sink = new java.io.OutputStream() {
+      @Override
+      public void write(int b) {
+        crc.update(b);
+        count[0]++;
+      }
+
+      @Override
+      public void write(byte[] b, int off, int len) {
+        crc.update(b, off, len);
+        count[0] += len;
+      }
+    };
+    try {
+      if (stream) {
+        RNCWebViewDataUrl.decodeTo(address, 50L * 1024 * 1024, sink);
+      } else {
+        sink.write(RNCWebViewDataUrl.decodeWhole(address, 50L * 1024 * 1024));
+      }
+    } catch (OutOfMemoryError e) {
+      return "out of memory";
+    }
+    return count[0] + " " + Long.toHexString(crc.getValue());
+  }
+
+  /** The names left in a folder holding these files after the start's clean-up, and how many went. */
+  private static String leftovers(String[] names) throws IOException {
+    File folder = Files.createTempDirectory("downloads-leftovers-").toFile();
+    try {
+      for (String name : names) Files.write(new File(folder, name).toPath(), new byte[] {1});
+      int removed = RNCWebViewFolderSink.removeLeftovers(folder);
+      List<String> left = new ArrayList<>();
+      File[] listed = folder.listFiles();
+      if (listed != null) for (File file : listed) left.add(file.getName());
+      left.sort(null);
+      return removed + ":" + String.join(",", left);
+    } finally {
+      File[] listed = folder.listFiles();
+      if (listed != null) for (File file : listed) file.delete();
+      folder.delete();
+    }
+  }
+
+  /**
+   * "fetch URL PAGE cookies|none ORIGIN=COOKIE…": fetches through a cookie store that holds the
+   * given cookies per origin; answers "saved:NAME:BYTES final:URL set:…" or "failed:why". What
+   * each hop received is what the test's server saw.
+   */
+  private static String fetch(String[] f) {
+    final java.util.Map<String, String> jar = new java.util.HashMap<>();
+    final List<String> set = new ArrayList<>();
+    for (String entry : Arrays.copyOfRange(f, 4, f.length)) {
+      int eq = entry.indexOf('=');
+      jar.put(entry.substring(0, eq), entry.substring(eq + 1));
+    }
+    RNCWebViewHttpFetch.Cookies cookies = new RNCWebViewHttpFetch.Cookies() {
+      @Override
+      public String forUrl(String url) {
+        return jar.get(RNCWebViewAddress.originOf(url));
+      }
+
+      @Override
+      public void set(String url, String setCookie) {
+        set.add(RNCWebViewAddress.originOf(url) + "=" + setCookie.split(";")[0]);
+      }
+    };
+    try {
+      RNCWebViewHttpFetch.Response response = RNCWebViewHttpFetch.open(f[1], f[2], "VelmoraTest", f[3].equals("none") ? null : cookies);
+      java.io.ByteArrayOutputStream body = new java.io.ByteArrayOutputStream();
+      long length = response.copyTo(body, 1 << 20);
+      String name = RNCWebViewFileName.forDownload(response.contentDisposition, response.url, null);
+      return "saved:" + name + ":" + length + " final:" + response.url + " set:" + String.join(",", set);
+    } catch (IOException e) {
+      return "failed:" + e.getMessage();
     }
   }
 

@@ -46,7 +46,8 @@ public final class VelmoraDocumentsModule: Module {
   private func show(
     path: String,
     promise: Promise,
-    make: (URL, @escaping () -> Void) -> (UIViewController, AnyObject)
+    attempt: Int = 0,
+    make: @escaping (URL, @escaping () -> Void) -> (UIViewController, AnyObject)
   ) {
     let file: URL
     do {
@@ -58,6 +59,19 @@ public final class VelmoraDocumentsModule: Module {
     guard let presenter = appContext?.utilities?.currentViewController() else {
       DownloadsFolder.remove(folderOf: file)
       promise.reject(NoScreenException())
+      return
+    }
+    // UIKit shows nothing over a controller still dismissing one (the last preview closing):
+    // wait for it a little rather than lose this one.
+    if presenter.presentedViewController != nil {
+      if attempt >= 20 {
+        DownloadsFolder.remove(folderOf: file)
+        promise.reject(NoScreenException())
+        return
+      }
+      DispatchQueue.main.asyncAfter(deadline: .now() + 0.1) { [weak self] in
+        self?.show(path: path, promise: promise, attempt: attempt + 1, make: make)
+      }
       return
     }
     var key: ObjectIdentifier?
