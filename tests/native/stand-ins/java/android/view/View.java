@@ -20,6 +20,7 @@ public class View {
   public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
   public View(android.content.Context context) {}
   public android.content.Context getContext() { return null; }
+  public android.view.accessibility.AccessibilityNodeProvider getAccessibilityNodeProvider() { return null; }
   public android.content.res.Resources getResources() { return null; }
   public final android.view.ViewParent getParent() { return null; }
   public int getId() { return 0; }
