@@ -9,6 +9,7 @@ const nativeLibraries = [
   'expo-constants',
   'expo-splash-screen',
   'expo-status-bar',
+  'expo-notifications',
 ];
 
 module.exports = defineConfig([
