@@ -10,11 +10,12 @@ import {
   type NotificationChannelSpec,
 } from '../platform/pushNotifications';
 import { removeWebCookie, setWebCookie } from '../platform/webCookies';
+import { PUSH_CHANNEL_ID } from '../../config/pushChannel';
 import { isUsablePushToken, PUSH_PLATFORM_COOKIE, PUSH_TOKEN_COOKIE, pushCookieHeaders } from './pushCookies';
 
 /** The site's notifications on Android: the channel senders name and the user can mute. */
 export const SITE_CHANNEL: NotificationChannelSpec = {
-  id: 'site-news',
+  id: PUSH_CHANNEL_ID,
   name: 'اطلاعیه\u200cهای ولمورا',
   description: 'آخرین اطلاعیه\u200cها و خبرهای سایت ولمورا، از نمایشگاه\u200cها تا نسخه\u200cهای تازهٔ برنامه',
   lightColor: brandColor,
