@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinksFor } from './config/appLinks';
 import { GOOGLE_SERVICES_ENV, googleServicesFile } from './config/googleServices';
-import { PUSH_CHANNEL_ID } from './config/pushChannel';
+import { PUSH_CHANNEL_ID } from './config/push';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
 
 const brandColor = '#229CB6';

@@ -1,11 +1,13 @@
 // The local stand-in for the site: static Persian pages from demo/site, one slow section,
-// addresses whose connection breaks and a documents section (demo/documents.mjs), for the web
+// addresses whose connection breaks, a documents section (demo/documents.mjs) and a page showing
+// the app's push cookies (demo/pushPage.mjs), for the web
 // preview, the browser tests and trials on a phone.
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { documentsSection } from './documents.mjs';
+import { pushSection } from './pushPage.mjs';
 import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,7 +38,7 @@ export async function startDemoSite(options = {}) {
     // A connection that breaks before any answer: the browser's load fails.
     if (brokenPaths.has(pathname)) return void req.socket.destroy();
     const answer = () =>
-      void documents(req, res, pathname)
+      void Promise.resolve(pushSection(req, res, pathname) || documents(req, res, pathname))
         .then((answered) => answered || serve(req, res, pathname))
         .catch(() => res.destroy());
     if (!slowPaths.has(pathname)) return answer();

@@ -45,7 +45,7 @@ function pngSize(png) {
 export async function checkAndroidPush(dir, firebaseFile, fail) {
   const require = createRequire(join(dir, 'package.json'));
   const { XML } = require('expo/config-plugins');
-  const { PUSH_CHANNEL_ID } = require('./config/pushChannel.js');
+  const { PUSH_CHANNEL_ID } = require('./config/push.js');
   const main = join(dir, 'android/app/src/main');
   const manifest = await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') });
   const metaData = new Map((manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource'] ?? m.$['android:value']]));

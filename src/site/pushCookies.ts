@@ -1,9 +1,7 @@
+import { PUSH_PLATFORM_COOKIE, PUSH_TOKEN_COOKIE } from '../../config/push';
 import type { PushPlatform } from '../platform/pushNotificationsTypes';
 
-/** The device's native push token (FCM or APNs), for the site's server to send to. */
-export const PUSH_TOKEN_COOKIE = 'velmora_push_token';
-/** Which service the token belongs to: "android" (FCM) or "ios" (APNs). */
-export const PUSH_PLATFORM_COOKIE = 'velmora_push_platform';
+export { PUSH_PLATFORM_COOKIE, PUSH_TOKEN_COOKIE };
 
 // Chromium keeps no cookie longer than 400 days; the app writes them again at every start.
 const MAX_AGE_SECONDS = 400 * 24 * 60 * 60;

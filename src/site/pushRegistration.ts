@@ -10,7 +10,7 @@ import {
   type NotificationChannelSpec,
 } from '../platform/pushNotifications';
 import { removeWebCookie, setWebCookie } from '../platform/webCookies';
-import { PUSH_CHANNEL_ID } from '../../config/pushChannel';
+import { PUSH_CHANNEL_ID } from '../../config/push';
 import { isUsablePushToken, PUSH_PLATFORM_COOKIE, PUSH_TOKEN_COOKIE, pushCookieHeaders } from './pushCookies';
 
 /** The site's notifications on Android: the channel senders name and the user can mute. */
