@@ -13,7 +13,7 @@ type Phone = 'android' | 'ios';
 interface Loaded {
   registration: Registration;
   /** A new registration in the same registry (the same cookie store), as the next start builds. */
-  nextStart: () => Registration;
+  nextStart: (options?: { open: boolean }) => Registration;
   push: typeof PushService;
   cookies: typeof CookieStore;
   stop: () => void;
@@ -34,9 +34,12 @@ function loadFor(phone: Phone): Loaded {
     pushService.reset();
     cookieStore.reset();
     const registration = new PushRegistration(SITE);
-    const nextStart = () => {
+    // The start screen opens the store once its logo is drawn.
+    registration.openCookieStore();
+    const nextStart = ({ open } = { open: true }) => {
       const next = new PushRegistration(SITE);
       next.start();
+      if (open) next.openCookieStore();
       return next;
     };
     loaded = { registration, nextStart, push: pushService, cookies: cookieStore, stop: registration.start() };
@@ -160,5 +163,25 @@ describe('the Android channel and notifications in front', () => {
   it.each<Phone>(['android', 'ios'])('on %s shows a notification that arrives while the app is in front as a banner', async (phone) => {
     const app = loadFor(phone);
     expect(await app.push.arriveInFront()).toMatchObject({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true });
+  });
+});
+
+describe('the cookie store before the start screen has drawn its logo', () => {
+  // On Android its first use starts the web view's engine on the main thread.
+  it('is not touched: a removal asked for waits, and happens once the store is opened', async () => {
+    const app = loadFor('android');
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    app.stop();
+    const next = app.nextStart({ open: false });
+    const writes = app.cookies.written().length;
+    next.permissionAnswered('denied');
+    await settle(app);
+    expect(next.writing()).toBe(true);
+    expect(app.cookies.written()).toHaveLength(writes);
+    next.openCookieStore();
+    await next.settled();
+    expect(next.writing()).toBe(false);
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual([]);
   });
 });

@@ -34,8 +34,10 @@ export class PushRegistration {
   private registered = false;
   private written: string | undefined;
   private stopTokens: (() => void) | undefined;
-  // Cookie writes and removals one after another, in the order they were asked for.
-  private cookies: Promise<unknown> = Promise.resolve();
+  private openStore!: () => void;
+  // Cookie writes and removals one after another, in the order they were asked for, from the
+  // moment the store may be touched.
+  private cookies: Promise<unknown> = new Promise<void>((resolve) => (this.openStore = resolve));
   private pending = 0;
 
   constructor(private readonly siteOrigin: string) {}
@@ -70,7 +72,16 @@ export class PushRegistration {
     void this.readToken(platform);
   }
 
-  /** Whether a cookie write or removal is under way. */
+  /**
+   * From now on the cookie store may be touched. On Android its first use starts the web view's
+   * engine on the main thread, which must not hold back the start screen's first frames: the
+   * start screen opens it once its logo is drawn, when the site page's web view is built anyway.
+   */
+  openCookieStore(): void {
+    this.openStore();
+  }
+
+  /** Whether a cookie write or removal is asked for and not done yet. */
   writing(): boolean {
     return this.pending > 0;
   }

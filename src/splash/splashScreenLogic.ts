@@ -24,9 +24,11 @@ export class SplashScreenLogic implements Controller {
   /**
    * Builds the site page under the start screen once its first address is known (the home page,
    * or the site link the app was opened with), so that the site loads while the start screen is
-   * up; the hand-over then slides in this very page.
+   * up; the hand-over then slides in this very page. The push cookies may be written from now on,
+   * and one write already asked for goes first, so that the page's first request carries it.
    */
   prepareHandOver(): void {
+    pushRegistration.openCookieStore();
     siteLinks.whenStartLinkRead(() => {
       if (!pushRegistration.writing()) return appRouter.prepareRoute('/home');
       const timer = setTimeout(() => appRouter.prepareRoute('/home'), COOKIE_WAIT_MS);
@@ -70,6 +72,10 @@ export class SplashScreenLogic implements Controller {
   }
 
   private handOverLater(): void {
-    setTimeout(() => appRouter.replaceRoute('/home'), HAND_OVER_DELAY_MS);
+    setTimeout(() => {
+      // At the latest now, if the logo never got drawn.
+      pushRegistration.openCookieStore();
+      appRouter.replaceRoute('/home');
+    }, HAND_OVER_DELAY_MS);
   }
 }
