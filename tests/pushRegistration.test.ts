@@ -23,11 +23,16 @@ interface Loaded {
  * The registration as the given phone's bundle builds it: its own cookie wrapper (the bundler
  * picks webCookies.android.ts or webCookies.ios.ts), the fakes of that same module registry.
  */
-function loadFor(phone: Phone): Loaded {
+function loadFor(phone: Phone, { cookieModule = true } = {}): Loaded {
   jest.replaceProperty(Platform, 'OS', phone);
   let loaded!: Loaded;
   jest.isolateModules(() => {
     jest.doMock('../src/platform/webCookies', () => jest.requireActual(`../src/platform/webCookies.${phone}`));
+    // Set each time: a doMock outlives the isolated registry.
+    jest.doMock('../modules/velmora-web-cookies', () => {
+      const fake = jest.requireActual('./fakes/velmoraWebCookies');
+      return cookieModule ? fake : { ...fake, VelmoraWebCookies: null };
+    });
     const { PushRegistration } = require('../src/site/pushRegistration') as typeof import('../src/site/pushRegistration');
     const { pushService } = require('expo-notifications') as typeof import('./fakes/expoNotifications');
     const { cookieStore } = require('../modules/velmora-web-cookies') as typeof import('./fakes/velmoraWebCookies');
@@ -101,6 +106,19 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     await settle(app);
     expect(app.cookies.written()).toEqual([]);
     expect(logError).toHaveBeenCalledWith('reading the push token: push is off for this start', expect.objectContaining({ code: 'E_REGISTRATION_FAILED' }));
+  });
+
+  it('logs and carries on in a build without the cookie module, and tries the same token again later', async () => {
+    const app = loadFor(phone, { cookieModule: false });
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    expect(logError).toHaveBeenCalledWith('writing the push cookies', expect.objectContaining({ message: 'the cookie store refused velmora_push_token' }));
+    const { debugLog } = jest.requireMock('../src/platform/debugLog') as { debugLog: jest.Mock };
+    expect(debugLog).not.toHaveBeenCalledWith('push token handed to the site in its cookies');
+    (logError as jest.Mock).mockClear();
+    app.push.rollToken('fcm-token-1');
+    await settle(app);
+    expect(logError).toHaveBeenCalledWith('writing the push cookies', expect.any(Error));
   });
 
   it('refuses a token that would break out of its cookie', async () => {

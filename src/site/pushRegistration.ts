@@ -120,7 +120,10 @@ export class PushRegistration {
     const headers = pushCookieHeaders(this.siteOrigin, token, platform);
     this.queue(async () => {
       for (const header of headers) {
-        if (!(await setWebCookie(this.siteOrigin, header))) throw new Error(`the cookie store refused ${header.split('=')[0]}`);
+        if (await setWebCookie(this.siteOrigin, header)) continue;
+        // Not written after all: the same token, handed out again, is tried again.
+        if (this.written === token) this.written = undefined;
+        throw new Error(`the cookie store refused ${header.split('=')[0]}`);
       }
       debugLog('push token handed to the site in its cookies');
     }, 'writing the push cookies');
