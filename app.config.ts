@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinksFor } from './config/appLinks';
+import { GOOGLE_SERVICES_ENV, googleServicesFile } from './config/googleServices';
+import { PUSH_CHANNEL_ID } from './config/push';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
 
 const brandColor = '#229CB6';
@@ -9,8 +11,14 @@ const brandColor = '#229CB6';
 const siteBaseUrl = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
 // Links to the site open the app on that page (Android App Links, iOS universal links).
 const appLinks = appLinksFor(siteBaseUrl);
+const androidPackage = 'art.velmora.app';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+function firebaseSetting(projectRoot: string): { googleServicesFile?: string } {
+  const file = googleServicesFile(process.env[GOOGLE_SERVICES_ENV], projectRoot, androidPackage);
+  return file ? { googleServicesFile: file } : {};
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
   slug: 'velmora',
@@ -39,7 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'art.velmora.app',
+    package: androidPackage,
+    // Firebase's file for Android push; without one the app builds and runs with push off. A wrong
+    // path stops the build with one line, as a wrong site setting does.
+    ...firebaseSetting(projectRoot),
     // The web view's cookies and storage are the user's session on the site (see ./plugins/withNoBackup).
     allowBackup: false,
     intentFilters: appLinks.intentFilters,
@@ -56,8 +67,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_NETWORK_STATE',
     ],
     // Added by the template or by libraries (expo-file-system; expo-network's ACCESS_WIFI_STATE,
-    // which only its IP address query uses) and never used by the app; the others must not come
-    // in with a future library.
+    // which only its IP address query uses; expo-notifications' RECEIVE_BOOT_COMPLETED, which only
+    // puts scheduled local notifications back after a reboot, and the app schedules none) and never
+    // used by the app; the others must not come in with a future library.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_WIFI_STATE',
@@ -78,6 +90,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withCaptureOrigin',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }],
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
+    // Push: the Android small icon (a white silhouette from scripts/make-assets.mjs), its accent and
+    // the channel FCM posts to when a message names none; iOS's aps-environment comes from
+    // ./plugins/withPushEnvironment (development in Debug, production in release builds).
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColor, defaultChannel: PUSH_CHANNEL_ID }],
+    './plugins/withPushEnvironment',
     // Embedded at build time, so the first frame has it: Android finds it by its file name,
     // iOS by the family name inside the file (both "Yekan"). The web loads it at run time.
     ['expo-font', { fonts: ['./assets/fonts/Yekan.ttf'] }],

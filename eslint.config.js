@@ -10,6 +10,7 @@ const nativeLibraries = [
   'expo-splash-screen',
   'expo-status-bar',
   'expo-network',
+  'expo-notifications',
 ];
 
 module.exports = defineConfig([

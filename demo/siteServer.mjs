@@ -1,12 +1,14 @@
 // The local stand-in for the site: static Persian pages from demo/site, one slow section,
-// addresses whose connection breaks, a documents section (demo/documents.mjs) and hostile pages
-// (demo/hostile.mjs), for the web preview, the browser tests and trials on a phone.
+// addresses whose connection breaks, a documents section (demo/documents.mjs), hostile pages
+// (demo/hostile.mjs) and a page showing the app's push cookies (demo/pushPage.mjs), for the web
+// preview, the browser tests and trials on a phone.
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { documentsSection } from './documents.mjs';
 import { hostileSection } from './hostile.mjs';
+import { pushSection } from './pushPage.mjs';
 import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -39,7 +41,7 @@ export async function startDemoSite(options = {}) {
     // A connection that breaks before any answer: the browser's load fails.
     if (brokenPaths.has(pathname)) return void req.socket.destroy();
     const answer = () =>
-      void documents(req, res, pathname)
+      void Promise.resolve(pushSection(req, res, pathname) || documents(req, res, pathname))
         .then((answered) => answered || serve(req, res, pathname))
         .catch(() => res.destroy());
     if (!slowPaths.has(pathname)) return answer();

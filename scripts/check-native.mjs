@@ -12,6 +12,7 @@ import { promisify } from 'node:util';
 import { checkAndroidSiteData, checkDownloadEvent, checkPatches } from './checkNativeWebView.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
+import { checkAndroidPush, checkIosPush, writeStandInGoogleServices } from './checkNativePush.mjs';
 
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,7 +28,7 @@ const BRAND = '#229CB6';
 // The app's own native modules, each with the platforms it exists for.
 const LOCAL_MODULES = [
   { dir: 'modules/velmora-launcher', platforms: ['android', 'ios'], job: 'the launcher module (outside apps, never a browser)' },
-  { dir: 'modules/velmora-web-cookies', platforms: ['android'], job: 'the Android cookie flush module' },
+  { dir: 'modules/velmora-web-cookies', platforms: ['android', 'ios'], job: 'the cookie module (Android flush, the push cookies on both)' },
   { dir: 'modules/velmora-keyboard', platforms: ['android'], job: 'the Android keyboard height module' },
   { dir: 'modules/velmora-documents', platforms: ['ios'], job: 'the iOS document preview module' },
 ];
@@ -46,6 +47,8 @@ const PERSIAN = /[\u0600-\u06FF]/;
 const { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl } = require('./config/siteOrigin.js');
 const { RELEASE_PHASE_NAME, RELEASE_PHASE_STAMP } = require('./plugins/withHttpsOnly.js');
 const SITE_BASE_URL = siteSettingOrExit(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
+const { GOOGLE_SERVICES_ENV, GoogleServicesError, googleServicesFile } = require('./config/googleServices.js');
+const FIREBASE_FILE = settingOrExit(() => googleServicesFile(process.env[GOOGLE_SERVICES_ENV], root, APPLICATION_ID), GoogleServicesError);
 const FONT_FAMILY = 'Yekan';
 const FONT_FILE = 'assets/fonts/Yekan.ttf';
 
@@ -55,6 +58,17 @@ function siteSettingOrExit(value) {
     return parseSiteBaseUrl(value);
   } catch (error) {
     if (!(error instanceof SiteSettingError)) throw error;
+    console.error(String(error));
+    process.exit(1);
+  }
+}
+
+/** The same for the Firebase file: its one line, then out. */
+function settingOrExit(read, ErrorType) {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof ErrorType)) throw error;
     console.error(String(error));
     process.exit(1);
   }
@@ -416,7 +430,8 @@ async function main() {
     try {
       const { stdout, stderr } = await run(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
         cwd: dir,
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        // The copy has no git-ignored file, so the Firebase file is named by its full path.
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', [GOOGLE_SERVICES_ENV]: FIREBASE_FILE ?? '' },
         maxBuffer: 64 * 1024 * 1024,
       });
       prebuildOutput = `${stdout}\n${stderr}`;
@@ -433,7 +448,15 @@ async function main() {
     checkIosLeftToRight(dir);
     checkAndroidLeftToRight(dir, linking);
     checkFontEmbedded(dir);
-    const links = await checkNativeLinks(dir, fail);
+    await checkAndroidPush(dir, FIREBASE_FILE, fail);
+    checkIosPush(dir, fail);
+    // The second prebuild (another site) takes the other side: a stand-in Firebase file when none is set, none when one is.
+    const otherFirebase = FIREBASE_FILE ? undefined : writeStandInGoogleServices(mkdtempSync(join(tmpdir(), 'velmora-firebase-')));
+    const links = await checkNativeLinks(dir, fail, {
+      env: { [GOOGLE_SERVICES_ENV]: otherFirebase ?? '' },
+      check: (other) => checkAndroidPush(other, otherFirebase, fail),
+    });
+    if (otherFirebase) rmSync(dirname(otherFirebase), { recursive: true, force: true });
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length > 0) {
       console.error(`Native configuration: ${failures.length} problem(s) in the prebuild output:`);
@@ -444,6 +467,7 @@ async function main() {
       console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}; download event ${downloadFields.join(', ')}.`);
       if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
       console.log(`App Links and universal links checked for ${links.configured} and ${links.other}.`);
+      console.log(`Push: notification icon, accent and channel; aps-environment per configuration; Firebase file ${FIREBASE_FILE ? `${FIREBASE_FILE} in the first prebuild, none in the second` : 'none in the first prebuild (GOOGLE_SERVICES_FILE unset), a stand-in in the second'}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);
     }
   } finally {

@@ -20,8 +20,10 @@ const PATH_ATTRIBUTES = ['path', 'pathPrefix', 'pathPattern', 'pathAdvancedPatte
 /**
  * @param {string} dir a prebuilt copy of the project (android/ and ios/ written)
  * @param {(what: string) => void} fail records a problem
+ * @param {{ env?: Record<string, string>, check?: (dir: string) => Promise<void> }} [also] more
+ *   settings for the second prebuild, and more checks of it
  */
-export async function checkNativeLinks(dir, fail) {
+export async function checkNativeLinks(dir, fail, also = {}) {
   const require = createRequire(join(dir, 'package.json'));
   const { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } = require('./config/siteOrigin.js');
   const configured = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
@@ -32,8 +34,9 @@ export async function checkNativeLinks(dir, fail) {
     const skip = new Set(['android', 'ios', 'node_modules']);
     cpSync(dir, other, { recursive: true, filter: (src) => !(dirname(src) === dir && skip.has(basename(src))) });
     symlinkSync(realpathSync(join(dir, 'node_modules')), join(other, 'node_modules'), 'dir');
-    await prebuild(other, { SITE_BASE_URL: OTHER_SITE_BASE_URL });
+    await prebuild(other, { ...also.env, SITE_BASE_URL: OTHER_SITE_BASE_URL });
     await checkPrebuild(other, OTHER_SITE_BASE_URL, fail);
+    await also.check?.(other);
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`prebuild copy with SITE_BASE_URL=${OTHER_SITE_BASE_URL} kept at ${other}`);
     else rmSync(other, { recursive: true, force: true });

@@ -85,6 +85,9 @@ writePng('icon.png', textSvg('V', { width: 1024, height: 1024, boxW: 600, boxH: 
 // Kept well inside the 66% circle that launchers may mask to.
 writePng('adaptive-icon.png', textSvg('V', { width: 1024, height: 1024, boxW: 420, boxH: 420 }));
 writePng('splash-icon.png', textSvg(WORD, { width: 1024, height: 400, boxW: 900, boxH: 300 }));
+// Android's notification small icon: the system draws only its alpha, so white on transparent.
+// The plugin scales it to 24 dp; the letter fills the box as Android's icon guidelines ask (2 dp margin).
+writePng('notification-icon.png', textSvg('V', { width: 96, height: 96, boxW: 80, boxH: 80 }));
 writePng('favicon.png', textSvg('V', { width: 48, height: 48, boxW: 30, boxH: 30, background: BRAND }));
 
 const fontVersion = JSON.parse(readFileSync(mod('vazirmatn/package.json'), 'utf8')).version;
@@ -115,6 +118,6 @@ Sources:
 
 - Menu and title-bar icons: Material Symbols Rounded (\`@material-symbols/svg-400\`),
   Apache License 2.0, see \`LICENSE-material-symbols.txt\`.
-- Lettering in the logo, launcher icons and splash, and \`fonts/Yekan.ttf\`: Vazirmatn,
+- Lettering in the logo, launcher icons, notification icon and splash, and \`fonts/Yekan.ttf\`: Vazirmatn,
   SIL Open Font License 1.1, see \`fonts/OFL.txt\` and \`fonts/README.md\`.
 `);

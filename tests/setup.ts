@@ -9,3 +9,5 @@ require('./fakes/nativeAnimatedModule');
 // React Native's jest mock has currentState as a function; the real AppState holds the state's
 // name, and a running app is in front.
 require('react-native').AppState.currentState = 'active';
+jest.mock('expo-notifications', () => require('./fakes/expoNotifications'));
+jest.mock('../modules/velmora-web-cookies', () => require('./fakes/velmoraWebCookies'));

@@ -2,6 +2,7 @@ import { logError } from '../platform/debugLog';
 import { queryPermission, requestPermission } from '../platform/permissions';
 import { appRouter } from '../shell/appRouter';
 import type { Controller } from '../shell/instanceRegistry';
+import { pushRegistration } from '../site/pushRegistration';
 import { siteLinks } from '../site/siteLinks';
 import { showCustomDialog } from './permissionDialog';
 
@@ -9,6 +10,8 @@ export const NOTIFICATION_TEXT =
   'برای آگاهی از آخرین اطلاعیه ها و دریافت نسخه های به روز رسانی شده، این دسترسی را فعال کنید.';
 
 const HAND_OVER_DELAY_MS = 2000;
+// A push cookie write already under way when the page could be built is let in first, but only so long.
+const COOKIE_WAIT_MS = 250;
 
 /** Asks once per start for notifications, then hands over to the site page. */
 export class SplashScreenLogic implements Controller {
@@ -21,10 +24,19 @@ export class SplashScreenLogic implements Controller {
   /**
    * Builds the site page under the start screen once its first address is known (the home page,
    * or the site link the app was opened with), so that the site loads while the start screen is
-   * up; the hand-over then slides in this very page.
+   * up; the hand-over then slides in this very page. The push cookies may be written from now on,
+   * and one write already asked for goes first, so that the page's first request carries it.
    */
   prepareHandOver(): void {
-    siteLinks.whenStartLinkRead(() => appRouter.prepareRoute('/home'));
+    pushRegistration.openCookieStore();
+    siteLinks.whenStartLinkRead(() => {
+      if (!pushRegistration.writing()) return appRouter.prepareRoute('/home');
+      const timer = setTimeout(() => appRouter.prepareRoute('/home'), COOKIE_WAIT_MS);
+      void pushRegistration.settled().then(() => {
+        clearTimeout(timer);
+        appRouter.prepareRoute('/home');
+      });
+    });
   }
 
   async checkPermissionNotification(): Promise<void> {
@@ -36,6 +48,8 @@ export class SplashScreenLogic implements Controller {
       logError('notification permission query', error);
       return this.handOverLater();
     }
+    // Push registers, or its cookies go, beside the step: nothing here waits for it.
+    pushRegistration.permissionAnswered(answer);
     if (answer === 'granted') return this.handOverLater();
     this.showCustomDialog(
       () => this.handOverLater(),
@@ -50,7 +64,7 @@ export class SplashScreenLogic implements Controller {
 
   private async requestThenHandOver(): Promise<void> {
     try {
-      await requestPermission('notification');
+      pushRegistration.permissionAnswered(await requestPermission('notification'));
     } catch (error) {
       logError('notification permission request', error);
     }
@@ -58,6 +72,10 @@ export class SplashScreenLogic implements Controller {
   }
 
   private handOverLater(): void {
-    setTimeout(() => appRouter.replaceRoute('/home'), HAND_OVER_DELAY_MS);
+    setTimeout(() => {
+      // At the latest now, if the logo never got drawn.
+      pushRegistration.openCookieStore();
+      appRouter.replaceRoute('/home');
+    }, HAND_OVER_DELAY_MS);
   }
 }

@@ -1,6 +1,8 @@
 package art.velmora.webcookies
 
 import android.webkit.CookieManager
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -14,5 +16,12 @@ class VelmoraWebCookiesModule : Module() {
     AsyncFunction("flush") {
       CookieManager.getInstance().flush()
     }
+
+    // One Set-Cookie header value for the page at url, as if that page's server had sent it; an
+    // expired one removes the cookie. The callback comes on the calling thread's looper, so this
+    // runs on the main thread, and answers whether the web view took the cookie.
+    AsyncFunction("setCookie") { url: String, header: String, promise: Promise ->
+      CookieManager.getInstance().setCookie(url, header) { accepted -> promise.resolve(accepted) }
+    }.runOnQueue(Queues.MAIN)
   }
 }

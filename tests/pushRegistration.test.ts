@@ -1,0 +1,205 @@
+import { Platform } from 'react-native';
+
+import { logError } from '../src/platform/debugLog';
+import type { PushRegistration as Registration } from '../src/site/pushRegistration';
+import type { cookieStore as CookieStore } from './fakes/velmoraWebCookies';
+import type { pushService as PushService } from './fakes/expoNotifications';
+
+jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
+
+const SITE = 'https://velmora.art';
+type Phone = 'android' | 'ios';
+
+interface Loaded {
+  registration: Registration;
+  /** A new registration in the same registry (the same cookie store), as the next start builds. */
+  nextStart: (options?: { open: boolean }) => Registration;
+  push: typeof PushService;
+  cookies: typeof CookieStore;
+  stop: () => void;
+}
+
+/**
+ * The registration as the given phone's bundle builds it: its own cookie wrapper (the bundler
+ * picks webCookies.android.ts or webCookies.ios.ts), the fakes of that same module registry.
+ */
+function loadFor(phone: Phone, { cookieModule = true } = {}): Loaded {
+  jest.replaceProperty(Platform, 'OS', phone);
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    jest.doMock('../src/platform/webCookies', () => jest.requireActual(`../src/platform/webCookies.${phone}`));
+    // Set each time: a doMock outlives the isolated registry.
+    jest.doMock('../modules/velmora-web-cookies', () => {
+      const fake = jest.requireActual('./fakes/velmoraWebCookies');
+      return cookieModule ? fake : { ...fake, VelmoraWebCookies: null };
+    });
+    const { PushRegistration } = require('../src/site/pushRegistration') as typeof import('../src/site/pushRegistration');
+    const { pushService } = require('expo-notifications') as typeof import('./fakes/expoNotifications');
+    const { cookieStore } = require('../modules/velmora-web-cookies') as typeof import('./fakes/velmoraWebCookies');
+    pushService.reset();
+    cookieStore.reset();
+    const registration = new PushRegistration(SITE);
+    // The start screen opens the store once its logo is drawn.
+    registration.openCookieStore();
+    const nextStart = ({ open } = { open: true }) => {
+      const next = new PushRegistration(SITE);
+      next.start();
+      if (open) next.openCookieStore();
+      return next;
+    };
+    loaded = { registration, nextStart, push: pushService, cookies: cookieStore, stop: registration.start() };
+  });
+  return loaded;
+}
+
+/** Lets the fakes' asynchronous answers and the cookie queue run. */
+async function settle(loaded: Loaded) {
+  for (let i = 0; i < 5; i += 1) {
+    await Promise.resolve();
+    await loaded.registration.settled();
+  }
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
+  it('hands the token to the site as two cookies that only the site itself gets', async () => {
+    const app = loadFor(phone);
+    app.push.tokenReadsGive({ token: 'tok-1:APA91b_x-y' });
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+
+    const expected = ['velmora_push_token=tok-1:APA91b_x-y', `velmora_push_platform=${phone}`];
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(expected);
+    expect(app.cookies.cookiesFor(`${SITE}/account/devices?x=1`)).toEqual(expected);
+    // Host-only and Secure: not a sub-domain, not a look-alike host, not plain http.
+    for (const other of ['https://shop.velmora.art/', 'https://velmora.art.example/', 'http://velmora.art/']) {
+      expect(app.cookies.cookiesFor(other)).toEqual([]);
+    }
+    for (const cookie of app.cookies.all()) expect(cookie).toMatchObject({ hostOnly: true, path: '/', secure: true, sameSite: 'Lax' });
+    // The read also fires the token listener (both phones do): still one write per cookie.
+    expect(app.cookies.written()).toHaveLength(2);
+    app.stop();
+  });
+
+  it('writes the cookie again when the push service rolls the token, and not for the same token', async () => {
+    const app = loadFor(phone);
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    app.push.rollToken('fcm-token-1');
+    app.push.rollToken('tok-2');
+    await settle(app);
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=tok-2', `velmora_push_platform=${phone}`]);
+    expect(app.cookies.written()).toHaveLength(4);
+
+    // Once the app's root is gone, a rolled token is no longer followed.
+    app.stop();
+    app.push.rollToken('tok-3');
+    await settle(app);
+    expect(app.cookies.cookiesFor(`${SITE}/`)[0]).toBe('velmora_push_token=tok-2');
+  });
+
+  it('puts nothing in and breaks nothing when the token cannot be read', async () => {
+    const app = loadFor(phone);
+    app.push.tokenReadsGive(app.push.noFirebase());
+    expect(() => app.registration.permissionAnswered('granted')).not.toThrow();
+    await settle(app);
+    expect(app.cookies.written()).toEqual([]);
+    expect(logError).toHaveBeenCalledWith('reading the push token: push is off for this start', expect.objectContaining({ code: 'E_REGISTRATION_FAILED' }));
+  });
+
+  it('logs and carries on in a build without the cookie module, and tries the same token again later', async () => {
+    const app = loadFor(phone, { cookieModule: false });
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    expect(logError).toHaveBeenCalledWith('writing the push cookies', expect.objectContaining({ message: 'the cookie store refused velmora_push_token' }));
+    const { debugLog } = jest.requireMock('../src/platform/debugLog') as { debugLog: jest.Mock };
+    expect(debugLog).not.toHaveBeenCalledWith('push token handed to the site in its cookies');
+    (logError as jest.Mock).mockClear();
+    app.push.rollToken('fcm-token-1');
+    await settle(app);
+    expect(logError).toHaveBeenCalledWith('writing the push cookies', expect.any(Error));
+  });
+
+  it('refuses a token that would break out of its cookie', async () => {
+    const app = loadFor(phone);
+    app.push.tokenReadsGive({ token: 'abc; Domain=velmora.art' });
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    expect(app.cookies.written()).toEqual([]);
+    expect(logError).toHaveBeenCalledWith('the push token', expect.any(Error));
+  });
+});
+
+describe('a start without the permission', () => {
+  // The store outlives the registration, so the cookies of an earlier start are seen to go.
+  it.each<Phone>(['android', 'ios'])('on %s removes the cookies an earlier start wrote, and reads no token', async (phone) => {
+    const app = loadFor(phone);
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    app.cookies.put({ name: 'session', value: 's1', host: 'velmora.art', hostOnly: true, path: '/', secure: true, sameSite: 'Lax', maxAge: undefined });
+    app.stop();
+    const next = app.nextStart();
+    const reads = app.push.tokenReads();
+    next.permissionAnswered('permanentlyDenied');
+    await settle({ ...app, registration: next });
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['session=s1']);
+    expect(app.push.tokenReads()).toBe(reads);
+  });
+});
+
+describe('a token read that hangs', () => {
+  it('holds nothing up, says so after 30 s, and the token is written when it comes after all', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = loadFor('ios');
+      app.push.tokenReadsGive('hang');
+      app.registration.permissionAnswered('granted');
+      await jest.advanceTimersByTimeAsync(30_000);
+      const { debugLog } = jest.requireMock('../src/platform/debugLog') as { debugLog: jest.Mock };
+      expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('no push token after 30 s'));
+      expect(app.registration.writing()).toBe(false);
+      app.push.answerPending({ token: 'late' });
+      await settle(app);
+      expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=late', 'velmora_push_platform=ios']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the Android channel and notifications in front', () => {
+  it('creates the channel with a Persian name and the brand colour, raised to show banners', async () => {
+    const app = loadFor('android');
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    const channel = app.push.channel('site-news');
+    expect(channel).toMatchObject({ importance: 6, lightColor: '#229CB6' });
+    for (const text of [channel?.name, channel?.description]) expect(String(text)).toMatch(/^[\u0600-\u06FF\u200c ،]+$/);
+  });
+
+  it.each<Phone>(['android', 'ios'])('on %s shows a notification that arrives while the app is in front as a banner', async (phone) => {
+    const app = loadFor(phone);
+    expect(await app.push.arriveInFront()).toMatchObject({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true });
+  });
+});
+
+describe('the cookie store before the start screen has drawn its logo', () => {
+  // On Android its first use starts the web view's engine on the main thread.
+  it('is not touched: a removal asked for waits, and happens once the store is opened', async () => {
+    const app = loadFor('android');
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    app.stop();
+    const next = app.nextStart({ open: false });
+    const writes = app.cookies.written().length;
+    next.permissionAnswered('denied');
+    await settle(app);
+    expect(next.writing()).toBe(true);
+    expect(app.cookies.written()).toHaveLength(writes);
+    next.openCookieStore();
+    await next.settled();
+    expect(next.writing()).toBe(false);
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual([]);
+  });
+});
