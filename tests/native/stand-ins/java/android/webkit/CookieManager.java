@@ -7,6 +7,7 @@ public abstract class CookieManager {
   public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
   public abstract String getCookie(String url);
   public abstract void setCookie(String url, String value);
+  public abstract void setCookie(String url, String value, ValueCallback<Boolean> callback);
   public abstract void flush();
   public abstract void removeAllCookies(ValueCallback<Boolean> callback);
 }
