@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinksFor } from './config/appLinks';
+import { PERMISSION_PROMPTS, promptAndroidPermissions } from './config/permissionPrompts';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
 
 const brandColor = '#229CB6';
@@ -9,6 +10,8 @@ const brandColor = '#229CB6';
 const siteBaseUrl = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
 // Links to the site open the app on that page (Android App Links, iOS universal links).
 const appLinks = appLinksFor(siteBaseUrl);
+const promptPermissions = promptAndroidPermissions();
+const promptUsageTexts: Record<string, string> = Object.assign({}, ...PERMISSION_PROMPTS.map((prompt) => prompt.ios.usage));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -24,12 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'art.velmora.app',
     supportsTablet: true,
     associatedDomains: appLinks.associatedDomains,
-    // Shown by iOS when the site's upload form offers the camera or the photo library.
+    // Shown by iOS in its own request for each prompt's permission (the prompt table), and where
+    // the site's pages need one of their own.
     infoPlist: {
-      NSCameraUsageDescription:
-        'برای ثبت اثر هنری، دوربین لازم است تا از اثر خود عکس بگیرید و آن را در فرم ثبت اثر بارگذاری کنید.',
-      NSPhotoLibraryUsageDescription:
-        'برای ثبت اثر هنری، دسترسی به عکس\u200cها لازم است تا عکس اثر خود را از گوشی انتخاب کنید و در فرم ثبت اثر بارگذاری کنید.',
+      ...promptUsageTexts,
       // A form field that accepts video lets the user record one; without this text iOS ends the app.
       NSMicrophoneUsageDescription:
         'برای ثبت اثر هنری، میکروفون لازم است تا هنگام ضبط ویدیو از اثر خود صدای آن هم ضبط شود و ویدیو را در فرم ثبت اثر بارگذاری کنید.',
@@ -44,12 +45,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     intentFilters: appLinks.intentFilters,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColor },
-    // The web view's file chooser offers the camera only with CAMERA granted; READ_EXTERNAL_STORAGE
-    // (Android 12 and below) and WRITE_EXTERNAL_STORAGE (downloads on Android 9 and below) come
+    // The prompts' permissions (the prompt table); the capped ones (READ_EXTERNAL_STORAGE on
+    // Android 12 and below, and WRITE_EXTERNAL_STORAGE for downloads on Android 9 and below) come
     // from ./plugins/withStoragePermission with their API caps.
-    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS', 'android.permission.READ_MEDIA_IMAGES'],
+    permissions: promptPermissions.filter((permission) => permission.maxApi === undefined).map((permission) => permission.name),
     // Added by the template or by libraries (expo-file-system) and never used by the app; the
-    // others must not come in with a future library.
+    // others must not come in with a future library. A prompt's own permission is never blocked.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_WIFI_STATE',
@@ -60,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
-    ],
+    ].filter((name) => !promptPermissions.some((permission) => permission.name === name)),
   },
   web: { favicon: './assets/favicon.png', name: 'Velmora', bundler: 'metro', output: 'single' },
   plugins: [
@@ -70,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withNoBackup',
     './plugins/withCaptureOrigin',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }],
-    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
+    ['react-native-permissions', { iosPermissions: PERMISSION_PROMPTS.map((prompt) => prompt.ios.plugin) }],
     // Embedded at build time, so the first frame has it: Android finds it by its file name,
     // iOS by the family name inside the file (both "Yekan"). The web loads it at run time.
     ['expo-font', { fonts: ['./assets/fonts/Yekan.ttf'] }],

@@ -12,7 +12,7 @@ import { checkPermissionCamera } from './pagePermissions';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
-import { menuAddress, type SiteMenuAction } from './siteMenu';
+import { menuChoice, type SiteMenuAction } from './siteMenu';
 
 /** What the page draws from; a new object on every change. */
 export interface HomeView {
@@ -182,12 +182,9 @@ export class HomeState {
 
   readonly onMenuSelected = (value: SiteMenuAction): void => {
     try {
-      if (value === 9) {
-        void share(this.shareOriginBox);
-        return;
-      }
-      const address = menuAddress(value);
-      if (address !== undefined) this.webViewController?.loadUrl(address);
+      const choice = menuChoice(value);
+      if (choice === 'share') void share(this.shareOriginBox);
+      else this.webViewController?.loadUrl(choice.load);
     } catch (error) {
       logError('site menu', error);
     }
