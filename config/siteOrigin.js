@@ -317,4 +317,4 @@ function parseSiteBaseUrl(value) {
   throw new SiteSettingError(`SITE_BASE_URL ${quote(withoutPassword(value))} ${problem.why}${meant} ${EXPECTED}`);
 }
 
-module.exports = { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl };
+module.exports = { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl, quote };
