@@ -1,19 +1,18 @@
 // Runs `expo prebuild` for Android and iOS in a throw-away copy of the project and checks what it
 // wrote: permissions, cleartext policy, names, icons, splash colour, usage texts, autolinking.
 // `node scripts/check-native.mjs` (KEEP_PREBUILD=1 keeps the copy and prints where it is).
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 
 import { checkAndroidSiteData, checkDownloadEvent, checkPatches } from './checkNativeWebView.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
+import { forgetFolder, removeOnInterrupt, runChild as run } from './interruptible.mjs';
 
-const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { IOSConfig, XML } = require('expo/config-plugins');
@@ -75,6 +74,7 @@ const check = (ok, what) => ok || fail(what);
 /** The project's own files (tracked and new, not ignored) copied beside a link to node_modules. */
 function copyProject() {
   const dest = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
+  removeOnInterrupt(dest);
   let files;
   try {
     files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root })
@@ -453,6 +453,7 @@ async function main() {
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`prebuild copy kept at ${relative(process.cwd(), dir) || dir}`);
     else rmSync(dir, { recursive: true, force: true });
+    forgetFolder(dir);
   }
 }
 
