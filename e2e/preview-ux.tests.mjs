@@ -5,11 +5,14 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { BRAND_RGB, CREDIT_HEADING, MAP_HEADING, NOTIFICATION_TEXT, shareTextFor, SITE_HOME_HEADING, YES } from './expected.mjs';
-import { BROKEN_SECTIONS, chooseFromMenu, FRAME, keepScreenshot, LAST_MENU_ITEM, openPage, openSitePage, sharedStack, SITE_PROMPTS_GRANTED, siteHeading, waitUntilInSight } from './harness.mjs';
+import { BROKEN_SECTIONS, chooseFromMenu, FRAME, keepScreenshot, LAST_MENU_ITEM, openPage, openSitePage, sharedStack, SITE_PROMPTS_GRANTED, siteFrame, siteHeading, waitUntilInSight } from './harness.mjs';
 
 const LOAD_ERROR_TEXT = 'صفحه باز نشد. اتصال اینترنت را بررسی کنید.';
 const RETRY = 'تلاش دوباره';
 const NEWS_HEADING = 'اخبار و تازه ها';
+// Links of the demo site's pages.
+const BROKEN_LINK = 'پیوندی که باز نمی‌شود';
+const BACK_TO_HOME_LINK = 'بازگشت به صفحهٔ اصلی';
 const PACKING_HEADING = 'بسته‌بندی آثار';
 const SHARE_COPIED = 'متن دعوت کپی شد.';
 const SHARE_UNAVAILABLE = 'اشتراک گذاری در این مرورگر ممکن نیست.';
@@ -141,6 +144,37 @@ describe('the web preview as a person meets it', () => {
       await back.click();
       await sleep(500);
       assert.equal(requestsFor('GET /'), asked, 'back again on the first page loads nothing');
+      assert.equal(await page.getByTestId(route.slice(1)).count(), 1);
+      assert.deepEqual(problems, []);
+      await context.close();
+    });
+  }
+
+  for (const route of ['/home', '/homeWeb']) {
+    test(`${route}: after the frame navigated on its own, back goes back in the frame, as the browser's own back would`, { timeout: 30_000 }, async () => {
+      const { context, page, problems } = await openSitePage(stack, route, { siteHome: SITE_HOME_HEADING });
+      const back = page.getByTestId('back-button');
+      const site = siteFrame(page);
+      // A link the preview cannot follow: the frame is left on the browser's error page.
+      await site.getByRole('link', { name: BROKEN_LINK, exact: true }).click();
+      await site.getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+      await back.click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      // A page of the site the link inside the frame opened, and one more: back undoes them in turn.
+      await chooseFromMenu(page, '/credit/');
+      await siteHeading(page, CREDIT_HEADING).waitFor();
+      await site.getByRole('link', { name: BACK_TO_HOME_LINK, exact: true }).click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      await site.getByRole('link', { name: BROKEN_LINK, exact: true }).click();
+      await site.getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+      await back.click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      await back.click();
+      await siteHeading(page, CREDIT_HEADING).waitFor({ timeout: 5000 });
+      // Then the app's own loads, and the page stays on the first.
+      await back.click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      assert.equal(page.url(), `${stack.appOrigin}${route}`, 'the app was never left');
       assert.equal(await page.getByTestId(route.slice(1)).count(), 1);
       assert.deepEqual(problems, []);
       await context.close();
