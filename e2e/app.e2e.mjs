@@ -131,7 +131,7 @@ for (const route of ['/home', '/homeWeb']) {
       await context.close();
     });
 
-    test('the menu: nine labels in order; a section loads, and loads again when chosen again', { timeout: 30_000 }, async () => {
+    test('the menu: every label in order; a section loads, and loads again when chosen again', { timeout: 30_000 }, async () => {
       const { context, page, problems } = await openSitePage(stack, route);
       await page.getByTestId('menu-button').click();
       await page.getByTestId(LAST_MENU_ITEM).waitFor();
