@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { checkAndroidSiteData, checkDownloadEvent, checkPatches } from './checkNativeWebView.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
-import { forgetFolder, removeOnInterrupt, runChild as run } from './interruptible.mjs';
+import { forgetFolder, interrupted, removeOnInterrupt, runChild as run } from './interruptible.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -457,4 +457,8 @@ async function main() {
   }
 }
 
-await main();
+await main().catch((error) => {
+  // Interrupted: the failure is the ended prebuild's; the stop handler removes the copies and exits.
+  if (interrupted()) return new Promise(() => {});
+  throw error;
+});
