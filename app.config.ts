@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appLinksFor } from './config/appLinks';
 import { GOOGLE_SERVICES_ENV, googleServicesFile } from './config/googleServices';
 import { PUSH_CHANNEL_ID } from './config/push';
+import { PERMISSION_PROMPTS, promptAndroidPermissions } from './config/permissionPrompts';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
 
 const brandColor = '#229CB6';
@@ -12,6 +13,8 @@ const siteBaseUrl = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_B
 // Links to the site open the app on that page (Android App Links, iOS universal links).
 const appLinks = appLinksFor(siteBaseUrl);
 const androidPackage = 'art.velmora.app';
+const promptPermissions = promptAndroidPermissions();
+const promptUsageTexts: Record<string, string> = Object.assign({}, ...PERMISSION_PROMPTS.map((prompt) => prompt.ios.usage));
 
 function firebaseSetting(projectRoot: string): { googleServicesFile?: string } {
   const file = googleServicesFile(process.env[GOOGLE_SERVICES_ENV], projectRoot, androidPackage);
@@ -32,12 +35,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'art.velmora.app',
     supportsTablet: true,
     associatedDomains: appLinks.associatedDomains,
-    // Shown by iOS when the site's upload form offers the camera or the photo library.
+    // Shown by iOS in its own request for each prompt's permission (the prompt table), and where
+    // the site's pages need one of their own.
     infoPlist: {
-      NSCameraUsageDescription:
-        'برای ثبت اثر هنری، دوربین لازم است تا از اثر خود عکس بگیرید و آن را در فرم ثبت اثر بارگذاری کنید.',
-      NSPhotoLibraryUsageDescription:
-        'برای ثبت اثر هنری، دسترسی به عکس\u200cها لازم است تا عکس اثر خود را از گوشی انتخاب کنید و در فرم ثبت اثر بارگذاری کنید.',
+      ...promptUsageTexts,
       // A form field that accepts video lets the user record one; without this text iOS ends the app.
       NSMicrophoneUsageDescription:
         'برای ثبت اثر هنری، میکروفون لازم است تا هنگام ضبط ویدیو از اثر خود صدای آن هم ضبط شود و ویدیو را در فرم ثبت اثر بارگذاری کنید.',
@@ -55,21 +56,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     intentFilters: appLinks.intentFilters,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColor },
-    // The web view's file chooser offers the camera only with CAMERA granted; READ_EXTERNAL_STORAGE
-    // (Android 12 and below) and WRITE_EXTERNAL_STORAGE (downloads on Android 9 and below) come
+    // The prompts' permissions (the prompt table); the capped ones (READ_EXTERNAL_STORAGE on
+    // Android 12 and below, and WRITE_EXTERNAL_STORAGE for downloads on Android 9 and below) come
     // from ./plugins/withStoragePermission with their API caps.
     // ACCESS_NETWORK_STATE: expo-network's listener of the default network, which loads a failed
     // page again when the phone is connected again (without it the listener is never registered).
     permissions: [
-      'android.permission.CAMERA',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.READ_MEDIA_IMAGES',
+      ...promptPermissions.filter((permission) => permission.maxApi === undefined).map((permission) => permission.name),
       'android.permission.ACCESS_NETWORK_STATE',
     ],
     // Added by the template or by libraries (expo-file-system; expo-network's ACCESS_WIFI_STATE,
     // which only its IP address query uses; expo-notifications' RECEIVE_BOOT_COMPLETED, which only
     // puts scheduled local notifications back after a reboot, and the app schedules none) and never
-    // used by the app; the others must not come in with a future library.
+    // used by the app; the others must not come in with a future library. A prompt's own
+    // permission is never blocked.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_WIFI_STATE',
@@ -79,7 +79,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
-    ],
+    ].filter((name) => !promptPermissions.some((permission) => permission.name === name)),
   },
   web: { favicon: './assets/favicon.png', name: 'Velmora', bundler: 'metro', output: 'single' },
   plugins: [
@@ -89,7 +89,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     './plugins/withNoBackup',
     './plugins/withCaptureOrigin',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }],
-    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
+    ['react-native-permissions', { iosPermissions: PERMISSION_PROMPTS.map((prompt) => prompt.ios.plugin) }],
     // Push: the Android small icon (a white silhouette from scripts/make-assets.mjs), its accent and
     // the channel FCM posts to when a message names none; iOS's aps-environment comes from
     // ./plugins/withPushEnvironment (development in Debug, production in release builds).

@@ -7,6 +7,7 @@
 // "Before" is the same build with the site's first request held until the site page starts to
 // slide in: what the app did when it built the site page at the hand-over.
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +15,9 @@ import { startAppServer } from '../demo/appServer.mjs';
 import { startDemoSite } from '../demo/siteServer.mjs';
 import { exportWeb } from '../demo/webExport.mjs';
 import { median } from './paint.mjs';
+
+// Every prompt's browser permission (the prompt table), so that no prompt holds the start up.
+const { browserGrants } = createRequire(import.meta.url)('../config/permissionPrompts.js');
 
 export const FIRST_PAGE_MS = 1500;
 
@@ -47,7 +51,7 @@ const OBSERVE_START = () => {
 async function oneStart(chromium, executablePath, appOrigin, siteOrigin, { holdFirstLoad }) {
   const browser = await chromium.launch({ executablePath, headless: true, args: [...FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['notifications', 'camera'], serviceWorkers: 'block' });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, permissions: browserGrants(), serviceWorkers: 'block' });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import type { ComponentType } from 'react';
 
+import { PERMISSION_PROMPTS } from '../config/permissionPrompts';
 import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
@@ -53,12 +54,15 @@ beforeEach(() => {
   dialogStore.set([]);
   snackStore.set([]);
   resetWebView();
-  // Every permission already granted: no prompt stands between the start and the page.
+  // Every prompt's permission already granted (the prompt table): no prompt stands between the
+  // start and the page. iOS keeps the notification permission under a name of its own.
   permissions.resetPermissions();
   const { ANDROID, IOS } = permissions.PERMISSIONS;
-  for (const permission of [permissions.NOTIFICATIONS, ANDROID.POST_NOTIFICATIONS, ...Object.values(IOS), ANDROID.CAMERA, ANDROID.READ_MEDIA_IMAGES]) {
-    permissions.setPermission(permission, 'granted');
-  }
+  const granted = PERMISSION_PROMPTS.flatMap((prompt) => [
+    ...('permission' in prompt.ios ? [IOS[prompt.ios.permission]!] : []),
+    ...prompt.android.map((entry) => ANDROID[entry.name]!),
+  ]);
+  for (const permission of [permissions.NOTIFICATIONS, ...granted]) permissions.setPermission(permission, 'granted');
 });
 
 afterEach(() => jest.useRealTimers());

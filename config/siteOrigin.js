@@ -5,15 +5,17 @@ const { URL } = require('node:url');
 
 const { DEFAULT_SITE_BASE_URL } = require('./defaultSite');
 
-const EXPECTED =
-  'Expected an https origin such as "https://example.com" (scheme and host, optional port, no path ' +
-  'and no trailing slash); http is allowed only for loopback hosts such as "http://127.0.0.1:8080".';
+const EXPECTED = 'Expected a bare origin such as "https://example.com" (http only on loopback, as "http://127.0.0.1:8080").';
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 
 // A DNS host name: labels of 1 to 63 letters, digits or hyphens, no hyphen at either end.
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 const MAX_HOST_NAME = 253;
+
+// The Android emulator's own address for the computer it runs on: reachable from the emulator
+// alone, where nothing serves https for it, so it is never suggested.
+const EMULATOR_HOST = '10.0.2.2';
 
 // White space, control and format characters, and other invisible ones.
 const ODD = /[\s\p{C}\p{Z}]/u;
@@ -126,14 +128,19 @@ function meantOrigin(url, depth) {
   const host = mappedIPv4(bare) ?? bare;
   const scheme = url.protocol === 'http:' && isLoopback(host) ? 'http:' : 'https:';
   const candidate = `${scheme}//${host}${url.port ? `:${url.port}` : ''}`;
-  return siteSettingProblem(candidate, depth + 1) === undefined ? candidate : undefined;
+  return servable(candidate) && siteSettingProblem(candidate, depth + 1) === undefined ? candidate : undefined;
 }
 
 /** The text itself when it is a valid setting, else the origin it seems to mean. */
 function meantBy(text, depth) {
   if (depth > 1) return undefined;
   const problem = siteSettingProblem(text, depth + 1);
-  return problem === undefined ? text : problem.meant;
+  return problem === undefined ? (servable(text) ? text : undefined) : problem.meant;
+}
+
+/** Whether an origin is worth suggesting: not https on the emulator's address for the computer. @param {string} origin */
+function servable(origin) {
+  return !origin.startsWith(`https://${EMULATOR_HOST}`);
 }
 
 /**
@@ -148,6 +155,7 @@ function hostProblem(written, hostname) {
     const v4 = mappedIPv4(hostname);
     if (v4) return `has the host "${written}", which is the IPv4 address ${v4} written as IPv6`;
     if (/^\[ff/.test(hostname)) return `has the multicast address "${written}" as its host, which names no server`;
+    if (/^\[fe[89ab][0-9a-f]?:/.test(hostname)) return `has the link-local address "${written}" as its host, which no phone can reach by it`;
     if (written.toLowerCase() === hostname && written !== hostname) return 'has capital letters in the host';
     if (written !== hostname) return `writes the IPv6 address "${written}" in a long form, which reads "${hostname}"`;
     return undefined;
@@ -162,18 +170,62 @@ function hostProblem(written, hostname) {
     if (first === 0) return `has the unspecified address ${hostname} as its host, which names no server`;
     if (hostname === '255.255.255.255') return 'has the broadcast address 255.255.255.255 as its host, which names no server';
     if (first >= 224 && first <= 239) return `has the multicast address ${hostname} as its host, which names no server`;
+    if (first >= 240) return `has the reserved address ${hostname} (240.0.0.0/4) as its host, which names no server`;
+    if (hostname.startsWith('169.254.')) return `has the link-local address ${hostname} as its host, which no phone can reach by it`;
     return undefined;
   }
-  if (/[^\x00-\x7F]/.test(written)) return `has the host name "${written}" in Unicode; its ASCII form is "${hostname}"`;
+  if (/[^\x00-\x7F]/.test(written)) {
+    if (imitatesLatin(written)) return `has the host name "${written}" in Unicode, with letters that imitate Latin ones`;
+    return `has the host name "${written}" in Unicode; its ASCII form is "${hostname}"`;
+  }
   if (written.toLowerCase() === hostname && written !== hostname) return 'has capital letters in the host';
   if (written !== hostname) return `has the host "${written}", which reads as "${hostname}"`;
-  if (hostname.length > MAX_HOST_NAME || !hostname.split('.').every((label) => LABEL.test(label))) {
-    return (
-      `has the host name "${hostname}", which is not valid (labels of 1 to 63 letters, digits or ` +
-      `hyphens, not starting or ending with a hyphen, at most ${MAX_HOST_NAME} characters in all)`
-    );
-  }
-  return undefined;
+  if (hostname.length > MAX_HOST_NAME) return `has a host name of ${hostname.length} characters, above ${MAX_HOST_NAME}`;
+  const bad = hostname.split('.').find((label) => !LABEL.test(label));
+  if (bad === undefined) return undefined;
+  if (bad === '') return `has an empty label in its host name ("${hostname}")`;
+  if (bad.length > 63) return `has a label of ${bad.length} characters in its host name, above 63`;
+  const odd = /[^a-z0-9-]/.exec(bad)?.[0];
+  if (odd !== undefined) return `has ${quote(odd)} in its host name, which takes letters, digits and hyphens only`;
+  return `has the label "${bad}" in its host name, which ${bad.startsWith('-') ? 'starts' : 'ends'} with a hyphen`;
+}
+
+// Letters of other scripts that look like Latin ones (Cyrillic and Greek).
+const LATIN_LOOKALIKES = /[аерсуххіјѕԁԛԝӏоοαενρτυκιϳ]/u;
+
+/**
+ * A Unicode host name that may pass for another one: a label mixing Latin letters with another
+ * script, or a label of Cyrillic or Greek letters that all look Latin ("аррӏе").
+ * @param {string} host
+ */
+function imitatesLatin(host) {
+  return host.split('.').some((label) => {
+    const letters = [...label].filter((ch) => /\p{L}/u.test(ch));
+    const latin = letters.filter((ch) => /\p{Script=Latin}/u.test(ch)).length;
+    if (latin > 0 && latin < letters.length) return true;
+    const lookalikes = letters.filter((ch) => LATIN_LOOKALIKES.test(ch.toLowerCase())).length;
+    return letters.length > 0 && lookalikes === letters.length;
+  });
+}
+
+/**
+ * Why a value the URL parser refuses is no address, for the usual slips; "is not an address" else.
+ * @param {string} value
+ */
+function unparsableProblem(value) {
+  const authority = /^[^:/?#]*:\/\/([^/?#\\]*)/.exec(value)?.[1];
+  if (authority === undefined) return 'is not an address';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const hostEnd = hostPort.startsWith('[') ? hostPort.indexOf(']') + 1 : hostPort.indexOf(':') >= 0 ? hostPort.indexOf(':') : hostPort.length;
+  const host = hostPort.slice(0, hostEnd);
+  const port = hostPort.slice(hostEnd);
+  if (host === '') return port === '' ? 'has no host' : `has no host before the port "${port}"`;
+  if (/^:[^:]*:/.test(port)) return `has more than one port ("${port}")`;
+  if (port !== '' && !/^:\d*$/.test(port)) return `has the port ${quote(port.slice(1))}, which is not a number from 1 to 65535`;
+  if (port.length > 1 && Number(port.slice(1)) > 65535) return `has the port ${port.slice(1)}, above 65535`;
+  const punycode = host.split('.').find((label) => /^xn--/i.test(label));
+  if (punycode !== undefined) return `has the label "${punycode}" in its host, which is not valid punycode`;
+  return 'is not an address';
 }
 
 /** What follows the origin, part by part: "has a path ("/shop") and a query ("?x=1")". */
@@ -222,9 +274,7 @@ function siteSettingProblem(value, depth = 0) {
   try {
     url = new URL(value);
   } catch {
-    const port = /^[^:/?#]*:\/\/[^/?#]*:(\d+)(?:[/?#]|$)/.exec(value)?.[1];
-    if (port !== undefined && Number(port) > 65535) return { why: `has the port ${port}, above 65535` };
-    return { why: 'is not an address' };
+    return { why: unparsableProblem(value) };
   }
   const meant = () => meantOrigin(url, depth);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return { why: `uses the scheme "${url.protocol}"`, meant: meant() };
@@ -234,7 +284,11 @@ function siteSettingProblem(value, depth = 0) {
     return { why: written.userInfo.includes(':') ? 'carries a user name and password' : 'carries a user name', meant: meant() };
   }
   const host = hostProblem(written.host, url.hostname);
-  if (host) return { why: host, meant: meant() };
+  // A look-alike host is never offered: its ASCII form is another site's name.
+  if (host) return { why: host, meant: imitatesLatin(written.host) ? undefined : meant() };
+  if (url.protocol === 'http:' && url.hostname === EMULATOR_HOST) {
+    return { why: `uses http on ${EMULATOR_HOST}, which is not loopback; for the emulator, run "adb reverse" and use http://127.0.0.1` };
+  }
   if (url.protocol === 'http:' && !isLoopback(url.hostname)) return { why: 'uses http on a host that is not loopback', meant: meant() };
   if (url.port === '0') return { why: 'uses port 0' };
   if (written.port !== (url.port ? `:${url.port}` : '')) {
@@ -263,4 +317,4 @@ function parseSiteBaseUrl(value) {
   throw new SiteSettingError(`SITE_BASE_URL ${quote(withoutPassword(value))} ${problem.why}${meant} ${EXPECTED}`);
 }
 
-module.exports = { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl };
+module.exports = { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl, quote };

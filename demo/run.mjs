@@ -20,6 +20,20 @@ function portFrom(name, value) {
 }
 
 /**
+ * DEMO_BROKEN_PATHS, comma-separated; a path must start with "/", as the site's addresses do
+ * ("support/" would match nothing and break nothing).
+ * @param {string | undefined} value
+ */
+function brokenPathsFrom(value) {
+  const paths = (value ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  const wrong = paths.filter((p) => !p.startsWith('/'));
+  if (wrong.length > 0) {
+    throw new Error(`DEMO_BROKEN_PATHS has ${wrong.map((p) => JSON.stringify(p)).join(', ')}, not a path: each starts with "/" (e.g. "/support/").`);
+  }
+  return paths;
+}
+
+/**
  * Runs `start` on a port; a port in use gets one line naming the setting.
  * @template T @param {{ port: number, name: string, given: boolean }} setting @param {(port: number) => Promise<T>} start
  */
@@ -55,7 +69,7 @@ async function main() {
     const appPort = portFrom('DEMO_PORT', process.env.DEMO_PORT);
     const sitePort = portFrom('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT);
     // More addresses whose connection breaks, e.g. "/support/", to see the error snack bar on the web.
-    const extraBroken = (process.env.DEMO_BROKEN_PATHS ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+    const extraBroken = brokenPathsFrom(process.env.DEMO_BROKEN_PATHS);
     const site = await listen(sitePort, (port) => startDemoSite({ port, brokenPaths: [...DEFAULT_BROKEN_PATHS, ...extraBroken] }));
     cleanups.push(site.close);
     const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-demo-'));

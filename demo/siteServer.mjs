@@ -2,7 +2,10 @@
 // addresses whose connection breaks, a documents section (demo/documents.mjs), hostile pages
 // (demo/hostile.mjs) and a page showing the app's push cookies (demo/pushPage.mjs), for the web
 // preview, the browser tests and trials on a phone.
+import { Buffer } from 'node:buffer';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +17,9 @@ import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resol
 const here = path.dirname(fileURLToPath(import.meta.url));
 const SITE_ROOT = path.join(here, 'site');
 const NOT_FOUND_PAGE = path.join(here, 'notFound.html');
+const HOME_PAGE = path.join(SITE_ROOT, 'index.html');
+const SECTIONS_MARK = "<!-- the menu's sections, from config/siteMenu.js -->";
+const { SITE_MENU } = createRequire(import.meta.url)('../config/siteMenu.js');
 
 /** The map section is slow too: the web preview sees only loads the app starts, like a menu choice. */
 export const DEFAULT_SLOW_PATHS = ['/slow/', '/map/'];
@@ -42,7 +48,7 @@ export async function startDemoSite(options = {}) {
     if (brokenPaths.has(pathname)) return void req.socket.destroy();
     const answer = () =>
       void Promise.resolve(pushSection(req, res, pathname) || documents(req, res, pathname))
-        .then((answered) => answered || serve(req, res, pathname))
+        .then((answered) => answered || serve(req, res, pathname, slowPaths))
         .catch(() => res.destroy());
     if (!slowPaths.has(pathname)) return answer();
     const timer = setTimeout(answer, slowMs);
@@ -56,8 +62,10 @@ export async function startDemoSite(options = {}) {
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} pathname
+ * @param {Set<string>} slowPaths
  */
-async function serve(req, res, pathname) {
+async function serve(req, res, pathname, slowPaths) {
+  if (pathname === '/') return sendHome(req, res, slowPaths);
   const found = await resolveInside(SITE_ROOT, pathname);
   if (found && 'folder' in found) {
     // One leading "/" only: "//host/" would send the browser to another site.
@@ -67,4 +75,28 @@ async function serve(req, res, pathname) {
   // Pages and their stylesheet; a file of no known type is not the site's.
   if (found && 'file' in found && contentTypeOf(found.file)) return sendFile(req, res, found.file);
   return sendFile(req, res, NOT_FOUND_PAGE, 404);
+}
+
+const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The home page lists the menu's sections from the app's own table, so a new section is a row
+ * there and its page under demo/site.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {Set<string>} slowPaths
+ */
+async function sendHome(req, res, slowPaths) {
+  const sections = SITE_MENU.filter((row) => 'path' in row).map((row) => {
+    const note = slowPaths.has(row.path) ? ' <span class="note">(کند: چند ثانیه طول می‌کشد)</span>' : '';
+    return `<li><a href="${escapeHtml(row.path)}">${escapeHtml(row.label.trim())}</a>${note}</li>\n`;
+  });
+  const body = Buffer.from((await readFile(HOME_PAGE, 'utf8')).replace(`${SECTIONS_MARK}\n`, sections.join('')));
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

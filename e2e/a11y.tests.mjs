@@ -7,10 +7,9 @@ import { createRequire } from 'node:module';
 import { before, describe, test } from 'node:test';
 
 import { NOTIFICATION_TEXT, PROMPT_TITLE, SITE_HOME_HEADING } from './expected.mjs';
-import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack } from './harness.mjs';
+import { ALL_PROMPTS_GRANTED, BROKEN_SECTIONS, keepScreenshot, LAST_MENU_ITEM, menuItem, openPage, sharedStack, SITE_PROMPTS_GRANTED, siteHeading } from './harness.mjs';
 
 const axeSource = createRequire(import.meta.url)('axe-core').source;
-const FRAME = '[data-testid="web-view-frame"]';
 const BACK = 'بازگشت';
 const MENU = 'منو';
 const CLOSE_MENU = 'بستن منو';
@@ -24,7 +23,7 @@ let stack;
  * @param {string | undefined} route
  * @param {{ permissions?: string[], viewport?: { width: number, height: number } }} [options]
  */
-async function open(route, { permissions = ['notifications', 'camera'], viewport } = {}) {
+async function open(route, { permissions = ALL_PROMPTS_GRANTED, viewport } = {}) {
   const opened = await openPage(stack.browser, { permissions });
   const warnings = [];
   opened.page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
@@ -92,9 +91,9 @@ describe('accessibility', () => {
     const { context, page, problems } = await open('/home');
     await page.getByRole('button', { name: BACK, exact: true }).waitFor();
     await page.getByRole('button', { name: MENU, exact: true }).click();
-    await page.getByTestId('menu-item-9').waitFor();
+    await page.getByTestId(LAST_MENU_ITEM).waitFor();
     await page.getByRole('button', { name: CLOSE_MENU, exact: true }).click();
-    await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByTestId(LAST_MENU_ITEM).waitFor({ state: 'detached', timeout: 2000 });
     for (const old of ['back', 'menu', 'Close menu']) assert.equal(await page.locator(`[aria-label="${old}"]`).count(), 0, old);
     assert.deepEqual(problems, []);
     await context.close();
@@ -102,7 +101,7 @@ describe('accessibility', () => {
 
   test('focus goes to the prompt when it opens, and to "/home" once it has slid in', { timeout: 30_000 }, async () => {
     // The camera allowed, so that no camera prompt comes up over "/home".
-    const { context, page, problems, warnings } = await open('/', { permissions: ['camera'] });
+    const { context, page, problems, warnings } = await open('/', { permissions: SITE_PROMPTS_GRANTED });
     await page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
     assert.equal(await focusedLabel(page), PROMPT_TITLE);
     // The page under the prompt is out of reach: hidden from screen readers, no focus, no clicks.
@@ -129,7 +128,7 @@ describe('accessibility', () => {
     assert.deepEqual(await ringOnFocused(prompt.page), { ring: false, label: PROMPT_TITLE });
     await prompt.context.close();
 
-    const { context, page, problems } = await open('/', { permissions: ['notifications', 'camera'] });
+    const { context, page, problems } = await open('/', { permissions: ALL_PROMPTS_GRANTED });
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, BACK, { timeout: 2000 });
@@ -143,7 +142,7 @@ describe('accessibility', () => {
     await context.close();
 
     // Who closes the prompt with a key goes by keyboard: the new page's back button shows the ring.
-    const keyboard = await open('/', { permissions: ['camera'] });
+    const keyboard = await open('/', { permissions: SITE_PROMPTS_GRANTED });
     await keyboard.page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
     await keyboard.page.keyboard.press('Escape');
     await keyboard.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5000 });
@@ -163,10 +162,10 @@ describe('accessibility', () => {
   for (const route of ['/home', '/homeWeb']) {
     test(`axe-core finds nothing serious on the site page ${route} and its open menu`, { timeout: 60_000 }, async () => {
       const { context, page } = await open(route);
-      await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor();
       assert.deepEqual(await seriousViolations(page), []);
       await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-item-9').waitFor();
+      await page.getByTestId(LAST_MENU_ITEM).waitFor();
       await new Promise((resolve) => setTimeout(resolve, 400));
       assert.deepEqual(await seriousViolations(page), []);
       await context.close();
@@ -176,11 +175,11 @@ describe('accessibility', () => {
   test('axe-core finds nothing serious while a section loads, its loading bar named', { timeout: 60_000 }, async () => {
     for (const [route, bar] of [['/home', 'progress-line'], ['/homeWeb', 'loading-bar']]) {
       const { context, page } = await open(route);
-      await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor();
       await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-item-5').click(); // the map section: the test site answers it slowly
+      await page.getByTestId(menuItem('/map/')).click(); // the map section: the test site answers it slowly
       // Once the menu has faded out: react-native-web keeps aria-modal on a closing Modal, without its role.
-      await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
+      await page.getByTestId(LAST_MENU_ITEM).waitFor({ state: 'detached', timeout: 2000 });
       await page.getByTestId(bar).waitFor({ state: 'visible', timeout: 2000 });
       assert.equal(await page.getByTestId(bar).getAttribute('aria-label'), 'در حال بارگذاری صفحه');
       assert.deepEqual(await seriousViolations(page), [], route);
@@ -190,9 +189,9 @@ describe('accessibility', () => {
 
   test('axe-core finds nothing serious on an error snack bar', { timeout: 60_000 }, async () => {
     const { context, page } = await open('/homeWeb');
-    await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
+    await siteHeading(page, SITE_HOME_HEADING).waitFor();
     await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-item-7').click(); // a section whose connection the test site breaks
+    await page.getByTestId(menuItem('/support/')).click(); // a section whose connection the test site breaks
     const snack = page.getByTestId('snack-bar');
     await snack.getByText(`${stack.siteOrigin}${BROKEN_SECTIONS[0]}`, { exact: true }).waitFor({ timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 1200)); // the slide-in
@@ -203,10 +202,10 @@ describe('accessibility', () => {
 
   test('axe-core finds nothing serious on the load error view of "/home"', { timeout: 60_000 }, async () => {
     const { context, page } = await open('/home');
-    await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
+    await siteHeading(page, SITE_HOME_HEADING).waitFor();
     await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-item-7').click(); // a section whose connection the test site breaks
-    await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByTestId(menuItem('/support/')).click(); // a section whose connection the test site breaks
+    await page.getByTestId(LAST_MENU_ITEM).waitFor({ state: 'detached', timeout: 2000 });
     await page.getByTestId('load-error').waitFor({ timeout: 5000 });
     assert.deepEqual(await seriousViolations(page), []);
     await context.close();

@@ -19,10 +19,9 @@ import {
   SNACK_RGB,
   YES,
 } from './expected.mjs';
-import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
+import { BROKEN_SECTIONS, chooseFromMenu, chooseOpenMenuItem, FRAME, keepScreenshot, LAST_MENU_ITEM, openPage, openSitePage, sharedStack, siteHeading, START_PROMPT_GRANTED, waitUntilInSight } from './harness.mjs';
 
 const VIEWPORT_HEIGHT = 800;
-const FRAME = '[data-testid="web-view-frame"]';
 
 /** @type {Awaited<ReturnType<typeof startStack>>} */
 let stack;
@@ -50,27 +49,12 @@ function assertColour(actual, expected, what) {
 
 const rgb = ([r, g, b]) => `rgb(${r}, ${g}, ${b})`;
 
-/** Chooses a menu entry and waits for the menu to close, as a person would before the next tap. */
-async function chooseFromMenu(page, value) {
-  await page.getByTestId('menu-button').click();
-  await chooseOpenMenuItem(page, value);
-}
-
-async function chooseOpenMenuItem(page, value) {
-  await page.getByTestId(`menu-item-${value}`).click();
-  await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
-}
-
 async function frameSrcBecomes(page, address) {
   await page.waitForFunction(
     ([selector, wanted]) => document.querySelector(selector)?.getAttribute('src') === wanted,
     [FRAME, address],
     { timeout: 5000 },
   );
-}
-
-function siteHeading(page, name) {
-  return page.frameLocator(FRAME).getByRole('heading', { name, exact: true });
 }
 
 async function waitForRequests(line, count) {
@@ -81,17 +65,9 @@ async function waitForRequests(line, count) {
   }
 }
 
-/** Opens a site page directly by its address, with the camera allowed so that no prompt covers it. */
-async function openSitePage(route, { shareSheet = false } = {}) {
-  const opened = await openPage(stack.browser, { permissions: ['camera'], shareSheet });
-  await opened.page.goto(`${stack.appOrigin}${route}`);
-  await opened.page.getByTestId('title-bar').waitFor();
-  return opened;
-}
-
 describe('start screen', () => {
   test('with notifications allowed: the brand colour, the logo a third of the height, no prompt', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['notifications'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: START_PROMPT_GRANTED });
     await page.goto(`${stack.appOrigin}/`);
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor();
@@ -141,7 +117,7 @@ describe('start screen', () => {
 for (const route of ['/home', '/homeWeb']) {
   describe(`site page ${route}`, () => {
     test('the 35 px brand title bar over the site in the web view', { timeout: 30_000 }, async () => {
-      const { context, page, problems } = await openSitePage(route);
+      const { context, page, problems } = await openSitePage(stack, route);
       await siteHeading(page, SITE_HOME_HEADING).waitFor();
       assert.equal(await page.locator(FRAME).getAttribute('src'), stack.siteOrigin);
       const bar = await page.getByTestId('title-bar').boundingBox();
@@ -155,29 +131,29 @@ for (const route of ['/home', '/homeWeb']) {
       await context.close();
     });
 
-    test('the menu: nine labels in order; a section loads, and loads again when chosen again', { timeout: 30_000 }, async () => {
-      const { context, page, problems } = await openSitePage(route);
+    test('the menu: every label in order; a section loads, and loads again when chosen again', { timeout: 30_000 }, async () => {
+      const { context, page, problems } = await openSitePage(stack, route);
       await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-item-9').waitFor();
+      await page.getByTestId(LAST_MENU_ITEM).waitFor();
       assert.deepEqual(await page.locator('[data-testid^="menu-item-"]').allTextContents(), MENU_LABELS);
       await keepScreenshot(page, `${route.slice(1)}-menu`);
 
       const before = stack.requests.filter((r) => r === 'GET /credit/').length;
-      await chooseOpenMenuItem(page, 3);
+      await chooseOpenMenuItem(page, '/credit/');
       await frameSrcBecomes(page, `${stack.siteOrigin}/credit/`);
       await siteHeading(page, CREDIT_HEADING).waitFor();
       await waitForRequests('GET /credit/', before + 1);
       await keepScreenshot(page, `${route.slice(1)}-section`);
 
-      await chooseFromMenu(page, 3);
+      await chooseFromMenu(page, '/credit/');
       await waitForRequests('GET /credit/', before + 2);
       assert.deepEqual(problems, []);
       await context.close();
     });
 
     test('sharing sends the invitation with the site address to a share sheet', { timeout: 30_000 }, async () => {
-      const { context, page, problems } = await openSitePage(route, { shareSheet: true });
-      await chooseFromMenu(page, 9);
+      const { context, page, problems } = await openSitePage(stack, route, { shareSheet: true });
+      await chooseFromMenu(page, 'share');
       await page.waitForFunction(() => window.__shared.length > 0, undefined, { timeout: 5000 });
       assert.deepEqual(await page.evaluate(() => window.__shared), [{ text: shareTextFor(stack.siteOrigin) }]);
       assert.equal(await page.getByTestId('snack-bar').count(), 0, 'the share sheet answered: nothing to say');
@@ -189,12 +165,12 @@ for (const route of ['/home', '/homeWeb']) {
 
 describe('portable page "/homeWeb"', () => {
   test('a lime indeterminate bar over the web view while a slow section loads', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/homeWeb');
+    const { context, page, problems } = await openSitePage(stack, '/homeWeb');
     await siteHeading(page, SITE_HOME_HEADING).waitFor();
     const bar = page.getByTestId('loading-bar');
     await bar.waitFor({ state: 'detached', timeout: 5000 });
 
-    await chooseFromMenu(page, 5); // the demo site answers the map section after 3 s
+    await chooseFromMenu(page, '/map/'); // the demo site answers the map section after 3 s
     await bar.waitFor({ state: 'visible', timeout: 1000 });
     await keepScreenshot(page, 'homeWeb-loading');
     assert.equal(await bar.getAttribute('aria-valuenow'), null, 'the bar shows no amount: it is indeterminate');
@@ -212,15 +188,15 @@ describe('portable page "/homeWeb"', () => {
   });
 
   test('failed loads: one error snack bar at a time, titled with the failing address', { timeout: 60_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/homeWeb');
+    const { context, page, problems } = await openSitePage(stack, '/homeWeb');
     await siteHeading(page, SITE_HOME_HEADING).waitFor();
     const [first, second] = BROKEN_SECTIONS.map((path) => `${stack.siteOrigin}${path}`);
 
-    await chooseFromMenu(page, 7);
+    await chooseFromMenu(page, '/support/');
     const snack = page.getByTestId('snack-bar');
     await snack.getByText(first, { exact: true }).waitFor({ timeout: 5000 });
     const shown = Date.now();
-    await chooseFromMenu(page, 8);
+    await chooseFromMenu(page, '/help/');
     await frameSrcBecomes(page, second);
     await sleep(1500); // the first has slid in; the second has failed by now
     await keepScreenshot(page, 'homeWeb-error');

@@ -10,9 +10,8 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { EXPORT_NAME, INVOICE_NAME, PRICES_NAME } from '../demo/documents.mjs';
-import { keepScreenshot, openPage, sharedStack } from './harness.mjs';
+import { keepScreenshot, openPage, sharedStack, SITE_PROMPTS_GRANTED, siteFrame } from './harness.mjs';
 
-const FRAME = '[data-testid="web-view-frame"]';
 const DOCUMENTS_HEADING = 'اسناد و فایل‌ها';
 
 describe('documents in the preview', () => {
@@ -24,9 +23,9 @@ describe('documents in the preview', () => {
 
   /** "/home" on the site's documents page, reached by its link as a user would. */
   async function openDocumentsPage() {
-    const opened = await openPage(stack.browser, { permissions: ['camera'] });
+    const opened = await openPage(stack.browser, { permissions: SITE_PROMPTS_GRANTED });
     await opened.page.goto(`${stack.appOrigin}/home`);
-    const site = opened.page.frameLocator(FRAME);
+    const site = siteFrame(opened.page);
     await site.getByRole('link', { name: DOCUMENTS_HEADING, exact: true }).click();
     await site.getByRole('heading', { name: DOCUMENTS_HEADING, exact: true }).waitFor({ timeout: 5000 });
     return { ...opened, site };

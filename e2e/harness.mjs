@@ -1,6 +1,7 @@
 // Starts what the browser tests need and stops it again: the demo site, the web app built
 // against it, both on free loopback ports, and Debian's chromium through playwright-core.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -14,6 +15,39 @@ import { exportWeb } from '../demo/webExport.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { browserGrants } = require('../config/permissionPrompts.js');
+const { SITE_MENU } = require('../config/siteMenu.js');
+
+/** The frame the web preview shows the site in. */
+export const FRAME = '[data-testid="web-view-frame"]';
+
+/** The site inside the app's frame. @param {import('playwright-core').Page} page */
+export const siteFrame = (page) => page.frameLocator(FRAME);
+
+/** A heading of the framed site, by its exact text. @param {import('playwright-core').Page} page @param {string} name */
+export const siteHeading = (page, name) => siteFrame(page).getByRole('heading', { name, exact: true });
+
+// Browser permissions from the prompt table: granted up front, they keep prompts off the screen.
+/** Past every prompt: the start screen's and the site page's. */
+export const ALL_PROMPTS_GRANTED = browserGrants(['start', 'site']);
+/** Past the site page's prompts; the start screen still asks. */
+export const SITE_PROMPTS_GRANTED = browserGrants(['site']);
+/** Past the start screen's prompt; the site page still asks. */
+export const START_PROMPT_GRANTED = browserGrants(['start']);
+
+/**
+ * The test id of a menu entry, from the menu table: a section by its path, or 'share'.
+ * @param {string} pathOrShare
+ */
+export function menuItem(pathOrShare) {
+  const index = SITE_MENU.findIndex((row) => (pathOrShare === 'share' ? row.action === 'share' : row.path === pathOrShare));
+  if (index < 0) throw new Error(`the menu has no entry ${pathOrShare}`);
+  return `menu-item-${index + 1}`;
+}
+
+/** The menu's last entry: in the page exactly while the menu is open. */
+export const LAST_MENU_ITEM = `menu-item-${SITE_MENU.length}`;
 
 /** Sections whose connection the test site breaks, for the error snack bars. */
 export const BROKEN_SECTIONS = ['/support/', '/help/'];
@@ -137,4 +171,38 @@ export async function waitUntilInSight(page, testId, timeout = 5000) {
  */
 export async function keepScreenshot(page, name) {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+/**
+ * A site page opened directly by its address ("/home", "/homeWeb"), past the site page's prompts
+ * so that none covers it, at a phone's size or `viewport`. Waits for the title bar, and with
+ * `siteHome` for the site's home page in the frame too.
+ * @param {{ browser: import('playwright-core').Browser, appOrigin: string }} stack
+ * @param {string} route
+ * @param {{ permissions?: string[], shareSheet?: boolean, viewport?: { width: number, height: number }, siteHome?: string }} [options]
+ */
+export async function openSitePage(stack, route, { permissions = [], shareSheet = false, viewport, siteHome } = {}) {
+  const opened = await openPage(stack.browser, { permissions: [...SITE_PROMPTS_GRANTED, ...permissions], shareSheet });
+  if (viewport) await opened.page.setViewportSize(viewport);
+  await opened.page.goto(`${stack.appOrigin}${route}`);
+  await opened.page.getByTestId('title-bar').waitFor();
+  if (siteHome) await siteHeading(opened.page, siteHome).waitFor();
+  return opened;
+}
+
+/**
+ * Chooses a menu entry (a section's path, or 'share') from the open menu and waits for the menu
+ * to close, as a person would before the next tap.
+ * @param {import('playwright-core').Page} page
+ * @param {string} pathOrShare
+ */
+export async function chooseOpenMenuItem(page, pathOrShare) {
+  await page.getByTestId(menuItem(pathOrShare)).click();
+  await page.getByTestId(LAST_MENU_ITEM).waitFor({ state: 'detached', timeout: 2000 });
+}
+
+/** Opens the menu and chooses an entry. @param {import('playwright-core').Page} page @param {string} pathOrShare */
+export async function chooseFromMenu(page, pathOrShare) {
+  await page.getByTestId('menu-button').click();
+  await chooseOpenMenuItem(page, pathOrShare);
 }

@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { CREDIT_HEADING, NO, NOTIFICATION_TEXT, SITE_HOME_HEADING } from './expected.mjs';
-import { keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
+import { FRAME, keepScreenshot, openPage, sharedStack, SITE_PROMPTS_GRANTED, siteHeading, waitUntilInSight } from './harness.mjs';
 
-const FRAME = '[data-testid="web-view-frame"]';
 
 describe('a site address opened in the preview', () => {
   /** @type {Awaited<ReturnType<typeof sharedStack>>} */
@@ -15,7 +14,7 @@ describe('a site address opened in the preview', () => {
   }, { timeout: 240_000 });
 
   test('runs the start, prompt and wait included, and then shows that page of the site', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: SITE_PROMPTS_GRANTED });
     await page.goto(`${stack.appOrigin}/credit/?x=1`);
     await page.getByTestId('splash').waitFor();
     await page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
@@ -30,7 +29,7 @@ describe('a site address opened in the preview', () => {
     assert.ok(appeared >= 1900, `the site page came ${appeared} ms after "${NO}"`);
 
     assert.equal(await page.locator(FRAME).getAttribute('src'), `${stack.siteOrigin}/credit/?x=1`);
-    await page.frameLocator(FRAME).getByRole('heading', { name: CREDIT_HEADING, exact: true }).waitFor({ timeout: 5000 });
+    await siteHeading(page, CREDIT_HEADING).waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('home').count(), 1, 'the native-style site page, as after any start');
     await keepScreenshot(page, 'link-credit');
     assert.deepEqual(problems, []);
@@ -38,12 +37,12 @@ describe('a site address opened in the preview', () => {
   });
 
   test('"/home/" still opens the site page at once, on the site home page', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: SITE_PROMPTS_GRANTED });
     await page.goto(`${stack.appOrigin}/home/`);
     await page.getByTestId('title-bar').waitFor();
     assert.equal(await page.getByTestId('splash').count(), 0);
     assert.equal(await page.locator(FRAME).getAttribute('src'), stack.siteOrigin);
-    await page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor({ timeout: 5000 });
+    await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
     assert.deepEqual(problems, []);
     await context.close();
   });

@@ -5,12 +5,14 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { BRAND_RGB, CREDIT_HEADING, MAP_HEADING, NOTIFICATION_TEXT, shareTextFor, SITE_HOME_HEADING, YES } from './expected.mjs';
-import { BROKEN_SECTIONS, keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
+import { BROKEN_SECTIONS, chooseFromMenu, FRAME, keepScreenshot, LAST_MENU_ITEM, openPage, openSitePage, sharedStack, SITE_PROMPTS_GRANTED, siteFrame, siteHeading, waitUntilInSight } from './harness.mjs';
 
-const FRAME = '[data-testid="web-view-frame"]';
 const LOAD_ERROR_TEXT = 'صفحه باز نشد. اتصال اینترنت را بررسی کنید.';
 const RETRY = 'تلاش دوباره';
 const NEWS_HEADING = 'اخبار و تازه ها';
+// Links of the demo site's pages.
+const BROKEN_LINK = 'پیوندی که باز نمی‌شود';
+const BACK_TO_HOME_LINK = 'بازگشت به صفحهٔ اصلی';
 const PACKING_HEADING = 'بسته‌بندی آثار';
 const SHARE_COPIED = 'متن دعوت کپی شد.';
 const SHARE_UNAVAILABLE = 'اشتراک گذاری در این مرورگر ممکن نیست.';
@@ -35,31 +37,15 @@ describe('the web preview as a person meets it', () => {
     stack = await sharedStack();
   }, { timeout: 240_000 });
 
-  /** A site page opened directly, with the camera allowed so that no prompt covers it. */
-  async function openSitePage(route, { permissions = [], viewport } = {}) {
-    const opened = await openPage(stack.browser, { permissions: ['camera', ...permissions] });
-    if (viewport) await opened.page.setViewportSize(viewport);
-    await opened.page.goto(`${stack.appOrigin}${route}`);
-    await siteHeading(opened.page, SITE_HOME_HEADING).waitFor();
-    return opened;
-  }
-
-  const siteHeading = (page, name) => page.frameLocator(FRAME).getByRole('heading', { name, exact: true });
   const frameSrc = (page) => page.locator(FRAME).getAttribute('src');
   const requestsFor = (line) => stack.requests.filter((r) => r === line).length;
 
-  async function chooseFromMenu(page, value) {
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId(`menu-item-${value}`).click();
-    await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
-  }
-
   test('"/home": while a section loads, a brand-coloured segment sweeps the 3 px line, and goes at the end', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/home');
+    const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING });
     const line = page.getByTestId('progress-line');
     await line.waitFor({ state: 'detached', timeout: 5000 });
 
-    await chooseFromMenu(page, 5); // the demo site answers the map section after 3 s
+    await chooseFromMenu(page, '/map/'); // the demo site answers the map section after 3 s
     await line.waitFor({ state: 'visible', timeout: 1000 });
     await keepScreenshot(page, 'home-loading');
     assert.equal(await line.getAttribute('role'), 'progressbar');
@@ -83,7 +69,7 @@ describe('the web preview as a person meets it', () => {
   });
 
   test('"/home": an unreachable section shows the Persian error view; retry loads it again, and a load that works takes the view away', { timeout: 60_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/home');
+    const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING });
     const packing = `${stack.siteOrigin}/packing/`;
     // The section's connection breaks, for the frame and for the probe, until the test lets it through.
     let broken = true;
@@ -95,7 +81,7 @@ describe('the web preview as a person meets it', () => {
     });
     const view = page.getByTestId('load-error');
 
-    await chooseFromMenu(page, 4);
+    await chooseFromMenu(page, '/packing/');
     await view.getByText(LOAD_ERROR_TEXT, { exact: true }).waitFor({ timeout: 5000 });
     await sleep(1000); // the frame's own error page has loaded under it by now
     assert.ok(await view.isVisible(), "the browser's error page took the view away");
@@ -119,8 +105,8 @@ describe('the web preview as a person meets it', () => {
   });
 
   test('"/home": the error view goes when back loads the page before it', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/home');
-    await chooseFromMenu(page, 7); // a section whose connection the test site breaks
+    const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING });
+    await chooseFromMenu(page, '/support/'); // a section whose connection the test site breaks
     const view = page.getByTestId('load-error');
     await view.waitFor({ timeout: 5000 });
     assert.equal(await frameSrc(page), `${stack.siteOrigin}${BROKEN_SECTIONS[0]}`);
@@ -133,7 +119,7 @@ describe('the web preview as a person meets it', () => {
 
   for (const route of ['/home', '/homeWeb']) {
     test(`${route}: back steps through the loads the app started, and on the first it stays`, { timeout: 30_000 }, async () => {
-      const { context, page, problems } = await openSitePage(route);
+      const { context, page, problems } = await openSitePage(stack, route, { siteHome: SITE_HOME_HEADING });
       const back = page.getByTestId('back-button');
       const homeAsked = requestsFor('GET /');
       await back.click();
@@ -141,11 +127,11 @@ describe('the web preview as a person meets it', () => {
       assert.equal(requestsFor('GET /'), homeAsked, 'on the first page back loads nothing');
       assert.equal(await page.getByTestId(route.slice(1)).count(), 1, 'and the page stays');
 
-      await chooseFromMenu(page, 3);
+      await chooseFromMenu(page, '/credit/');
       await siteHeading(page, CREDIT_HEADING).waitFor();
-      await chooseFromMenu(page, 1);
+      await chooseFromMenu(page, '/category/news-art/');
       await siteHeading(page, NEWS_HEADING).waitFor();
-      await chooseFromMenu(page, 1); // the same section again: a reload, not a new step
+      await chooseFromMenu(page, '/category/news-art/'); // the same section again: a reload, not a new step
       await sleep(500);
 
       await back.click();
@@ -164,10 +150,41 @@ describe('the web preview as a person meets it', () => {
     });
   }
 
+  for (const route of ['/home', '/homeWeb']) {
+    test(`${route}: after the frame navigated on its own, back goes back in the frame, as the browser's own back would`, { timeout: 30_000 }, async () => {
+      const { context, page, problems } = await openSitePage(stack, route, { siteHome: SITE_HOME_HEADING });
+      const back = page.getByTestId('back-button');
+      const site = siteFrame(page);
+      // A link the preview cannot follow: the frame is left on the browser's error page.
+      await site.getByRole('link', { name: BROKEN_LINK, exact: true }).click();
+      await site.getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+      await back.click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      // A page of the site the link inside the frame opened, and one more: back undoes them in turn.
+      await chooseFromMenu(page, '/credit/');
+      await siteHeading(page, CREDIT_HEADING).waitFor();
+      await site.getByRole('link', { name: BACK_TO_HOME_LINK, exact: true }).click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      await site.getByRole('link', { name: BROKEN_LINK, exact: true }).click();
+      await site.getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+      await back.click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      await back.click();
+      await siteHeading(page, CREDIT_HEADING).waitFor({ timeout: 5000 });
+      // Then the app's own loads, and the page stays on the first.
+      await back.click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      assert.equal(page.url(), `${stack.appOrigin}${route}`, 'the app was never left');
+      assert.equal(await page.getByTestId(route.slice(1)).count(), 1);
+      assert.deepEqual(problems, []);
+      await context.close();
+    });
+  }
+
   test('no share sheet: the invitation goes to the clipboard and a snack bar says so', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/home', { permissions: ['clipboard-read', 'clipboard-write'] });
+    const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING, permissions: ['clipboard-read', 'clipboard-write'] });
     assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined', 'headless chromium has no share sheet');
-    await chooseFromMenu(page, 9);
+    await chooseFromMenu(page, 'share');
     const snack = page.getByTestId('snack-bar');
     await snack.getByText(SHARE_COPIED, { exact: true }).waitFor({ timeout: 5000 });
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shareTextFor(stack.siteOrigin));
@@ -178,7 +195,7 @@ describe('the web preview as a person meets it', () => {
   });
 
   test('no share sheet and the clipboard refused: a snack bar says sharing is not possible here', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: SITE_PROMPTS_GRANTED });
     await context.addInitScript(() => {
       window.__copyAttempts = 0;
       navigator.clipboard.writeText = async () => {
@@ -188,7 +205,7 @@ describe('the web preview as a person meets it', () => {
     });
     await page.goto(`${stack.appOrigin}/homeWeb`);
     await siteHeading(page, SITE_HOME_HEADING).waitFor();
-    await chooseFromMenu(page, 9);
+    await chooseFromMenu(page, 'share');
     await page.getByTestId('snack-bar').getByText(SHARE_UNAVAILABLE, { exact: true }).waitFor({ timeout: 5000 });
     assert.equal(await page.evaluate(() => window.__copyAttempts), 1);
     assert.deepEqual(problems, []);
@@ -196,7 +213,7 @@ describe('the web preview as a person meets it', () => {
   });
 
   test('Escape on the start prompt closes it as a tap beside it does: no request, and the site follows', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: SITE_PROMPTS_GRANTED });
     await countNotificationRequests(context);
     await page.goto(`${stack.appOrigin}/`);
     const message = page.getByText(NOTIFICATION_TEXT, { exact: true });
@@ -211,16 +228,16 @@ describe('the web preview as a person meets it', () => {
 
     // The menu closes on Escape as before (react-native-web's modal hears it once it has faded in).
     await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-item-9').waitFor();
+    await page.getByTestId(LAST_MENU_ITEM).waitFor();
     await sleep(400);
     await page.keyboard.press('Escape');
-    await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByTestId(LAST_MENU_ITEM).waitFor({ state: 'detached', timeout: 2000 });
     assert.deepEqual(problems, []);
     await context.close();
   });
 
   test('the prompt buttons answer taps 48 px high, in the card\'s margins beside what they draw', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: SITE_PROMPTS_GRANTED });
     await countNotificationRequests(context);
     await page.goto(`${stack.appOrigin}/`);
     await page.getByText(NOTIFICATION_TEXT, { exact: true }).waitFor();
@@ -248,7 +265,7 @@ describe('the web preview as a person meets it', () => {
   });
 
   test('the back button answers taps 48 px wide beside its arrow; the menu button is as wide', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/home');
+    const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING });
     const back = await page.getByTestId('back-button').boundingBox();
     const arrow = await page.getByTestId('back-button').locator('img').boundingBox();
     const menu = await page.getByTestId('menu-button').boundingBox();
@@ -256,7 +273,7 @@ describe('the web preview as a person meets it', () => {
     assert.deepEqual([arrow.x, arrow.width, arrow.height], [0, 24, 24], 'the arrow drawn where it was');
     assert.equal(back.height, 35, 'no higher than the bar: below it is the page');
 
-    await chooseFromMenu(page, 3);
+    await chooseFromMenu(page, '/credit/');
     await siteHeading(page, CREDIT_HEADING).waitFor();
     await page.mouse.click(back.x + 44, back.y + back.height / 2); // right of the arrow
     await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
@@ -265,11 +282,11 @@ describe('the web preview as a person meets it', () => {
   });
 
   test('every menu label shows whole down to 320 px wide, on one line at the common widths', { timeout: 60_000 }, async () => {
-    const { context, page, problems } = await openSitePage('/home');
+    const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING });
     for (const width of [320, 360, 390, 412]) {
       await page.setViewportSize({ width, height: 640 });
       await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-item-9').waitFor();
+      await page.getByTestId(LAST_MENU_ITEM).waitFor();
       await sleep(400);
       const rows = await page.locator('[data-testid^="menu-item-"]').evaluateAll((items) =>
         items.map((row) => {
@@ -294,7 +311,7 @@ describe('the web preview as a person meets it', () => {
       }
       if (width === 320) await keepScreenshot(page, 'home-menu-320');
       await page.keyboard.press('Escape');
-      await page.getByTestId('menu-item-9').waitFor({ state: 'detached', timeout: 2000 });
+      await page.getByTestId(LAST_MENU_ITEM).waitFor({ state: 'detached', timeout: 2000 });
     }
     assert.deepEqual(problems, []);
     await context.close();

@@ -7,11 +7,10 @@ import { before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 
 import { BRAND_RGB, NOTIFICATION_TEXT, SITE_HOME_HEADING, YES } from './expected.mjs';
-import { keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
+import { keepScreenshot, openPage, openSitePage, sharedStack, siteFrame, START_PROMPT_GRANTED, waitUntilInSight } from './harness.mjs';
 
 const WIDTH = 412;
 const HEIGHT = 800;
-const FRAME = '[data-testid="web-view-frame"]';
 /** Where both start screens draw the logo: a third of the height tall, 1.2 times as wide, centred. */
 const LOGO_BOX = { x: (WIDTH - (HEIGHT / 3) * 1.2) / 2, y: HEIGHT / 3, width: (HEIGHT / 3) * 1.2, height: HEIGHT / 3 };
 const ESCAPE_HEADING = 'صفحه‌ای که می‌خواهد جای برنامه را بگیرد';
@@ -101,7 +100,7 @@ describe('web preview', () => {
   });
 
   test('the app takes over from it in place: the same picture, and the logo on every frame', { timeout: 30_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['notifications'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: START_PROMPT_GRANTED });
     // The app's script waits until the page's own start screen has been looked at, and the app's
     // logo comes late, so that the app's start screen is drawn a while before its logo is.
     let releaseScript;
@@ -173,18 +172,9 @@ describe('web preview', () => {
   });
 
   describe('the framed site', () => {
-    /** A site page opened directly, with the camera allowed so that no prompt covers it. */
-    async function openSitePage(route) {
-      const opened = await openPage(stack.browser, { permissions: ['camera'] });
-      await opened.page.goto(`${stack.appOrigin}${route}`);
-      await opened.page.getByTestId('title-bar').waitFor();
-      await opened.page.frameLocator(FRAME).getByRole('heading', { name: SITE_HOME_HEADING, exact: true }).waitFor();
-      return opened;
-    }
-
     test('a tap inside the frame that tries to replace the app does nothing', { timeout: 30_000 }, async () => {
-      const { context, page, problems } = await openSitePage('/homeWeb');
-      const site = page.frameLocator(FRAME);
+      const { context, page, problems } = await openSitePage(stack, '/homeWeb', { siteHome: SITE_HOME_HEADING });
+      const site = siteFrame(page);
       await site.getByRole('link', { name: ESCAPE_HEADING, exact: true }).click();
       await site.getByRole('heading', { name: ESCAPE_HEADING, exact: true }).waitFor();
       const topNavigations = [];
@@ -207,9 +197,8 @@ describe('web preview', () => {
     });
 
     test('the demo site pages have their stylesheet', { timeout: 30_000 }, async () => {
-      const { context, page, problems } = await openSitePage('/home');
-      const styles = await page
-        .frameLocator(FRAME)
+      const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING });
+      const styles = await siteFrame(page)
         .locator('h1')
         .evaluate((h1) => [getComputedStyle(h1).color, getComputedStyle(document.body).backgroundColor]);
       assert.deepEqual(styles, ['rgb(27, 125, 146)', 'rgb(250, 250, 250)']);

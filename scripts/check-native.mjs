@@ -1,20 +1,19 @@
 // Runs `expo prebuild` for Android and iOS in a throw-away copy of the project and checks what it
 // wrote: permissions, cleartext policy, names, icons, splash colour, usage texts, autolinking.
 // `node scripts/check-native.mjs` (KEEP_PREBUILD=1 keeps the copy and prints where it is).
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 
 import { checkAndroidSiteData, checkDownloadEvent, checkPatches } from './checkNativeWebView.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
 import { checkAndroidPush, checkIosPush, writeStandInGoogleServices } from './checkNativePush.mjs';
+import { forgetFolder, interrupted, removeOnInterrupt, runChild as run } from './interruptible.mjs';
 
-const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { IOSConfig, XML } = require('expo/config-plugins');
@@ -35,13 +34,22 @@ const LOCAL_MODULES = [
 // Libraries the app has replaced and that must not come back into a native project.
 const REPLACED_LIBRARIES = [{ name: 'expo-intent-launcher', by: 'modules/velmora-launcher (it passes intent: links as plain data)' }];
 const P = (name) => `android.permission.${name}`;
-// Everything the release app may ask for; anything else in the merged manifest is a fault.
-// ACCESS_NETWORK_STATE: the network listener that loads a failed page again (expo-network).
-const ALLOWED_PERMISSIONS = new Set([P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE'), P('ACCESS_NETWORK_STATE')]);
-const REQUIRED_PERMISSIONS = [P('INTERNET'), P('CAMERA'), P('POST_NOTIFICATIONS'), P('READ_MEDIA_IMAGES'), P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE'), P('ACCESS_NETWORK_STATE')];
-// Storage permissions are allowed only up to the API level where each still means something:
-// reading photos up to Android 12, writing downloads to the public Downloads folder up to Android 9.
-const CAPPED_PERMISSIONS = { [P('READ_EXTERNAL_STORAGE')]: '32', [P('WRITE_EXTERNAL_STORAGE')]: '28' };
+// Everything the release app may ask for; anything else in the merged manifest is a fault: the
+// prompts' permissions (the prompt table), the network, writing downloads on old phones, and
+// ACCESS_NETWORK_STATE for the listener that loads a failed page again (expo-network).
+const { PERMISSION_PROMPTS, promptAndroidPermissions } = require('./config/permissionPrompts.js');
+const REQUIRED_PERMISSIONS = [P('INTERNET'), ...promptAndroidPermissions().map((p) => p.name), P('WRITE_EXTERNAL_STORAGE'), P('ACCESS_NETWORK_STATE')];
+const ALLOWED_PERMISSIONS = new Set(REQUIRED_PERMISSIONS);
+// Storage permissions are allowed only up to the API level where each still means something
+// (reading photos up to Android 12, writing downloads to the public Downloads folder up to Android 9).
+const { CAPPED: CAPPED_PERMISSIONS } = require('./plugins/withStoragePermission.js');
+// Usage texts iOS needs besides the prompts': recording a video in a form, and "Save to Photos"
+// on a long press; without them iOS ends the app.
+const USAGE_KEYS = [
+  ...PERMISSION_PROMPTS.flatMap((prompt) => Object.keys(prompt.ios.usage)),
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PERSIAN = /[\u0600-\u06FF]/;
 const { DEFAULT_SITE_BASE_URL, SiteSettingError, parseSiteBaseUrl } = require('./config/siteOrigin.js');
@@ -81,6 +89,7 @@ const check = (ok, what) => ok || fail(what);
 /** The project's own files (tracked and new, not ignored) copied beside a link to node_modules. */
 function copyProject() {
   const dest = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
+  removeOnInterrupt(dest);
   let files;
   try {
     files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root })
@@ -283,8 +292,7 @@ function checkIos(dir) {
   const appDir = join(dir, 'ios', target);
   const info = plist.parse(readFileSync(join(appDir, 'Info.plist'), 'utf8'));
   check(info.CFBundleDisplayName === APP_NAME, `Info.plist CFBundleDisplayName is "${info.CFBundleDisplayName}", expected "${APP_NAME}"`);
-  // NSPhotoLibraryAddUsageDescription: the web view's "Save to Photos" on a long press ends the app without it.
-  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+  for (const key of new Set(USAGE_KEYS)) {
     const text = info[key];
     check(typeof text === 'string' && PERSIAN.test(text) && text.length > 30, `Info.plist ${key} must say in Persian why the app asks (got ${JSON.stringify(text)})`);
   }
@@ -310,7 +318,7 @@ function checkIos(dir) {
   const podfile = readFileSync(join(dir, 'ios/Podfile'), 'utf8');
   check(/use_expo_modules!/.test(podfile) && /use_native_modules!/.test(podfile), 'Podfile does not autolink Expo modules and React Native libraries');
   const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(podfile)?.[1] ?? '';
-  for (const name of ['Camera', 'PhotoLibrary', 'Notifications']) check(setup.includes(`'${name}'`), `Podfile setup_permissions lacks '${name}' (react-native-permissions)`);
+  for (const name of PERMISSION_PROMPTS.map((prompt) => prompt.ios.plugin)) check(setup.includes(`'${name}'`), `Podfile setup_permissions lacks '${name}' (react-native-permissions)`);
 }
 
 /**
@@ -473,7 +481,12 @@ async function main() {
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`prebuild copy kept at ${relative(process.cwd(), dir) || dir}`);
     else rmSync(dir, { recursive: true, force: true });
+    forgetFolder(dir);
   }
 }
 
-await main();
+await main().catch((error) => {
+  // Interrupted: the failure is the ended prebuild's; the stop handler removes the copies and exits.
+  if (interrupted()) return new Promise(() => {});
+  throw error;
+});

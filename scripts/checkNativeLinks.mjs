@@ -2,14 +2,12 @@
 // domain that `expo prebuild` wrote, for the site the project was configured with and for one more
 // prebuild with another SITE_BASE_URL, so that the host is seen to follow the setting. Called by
 // scripts/check-native.mjs with the prebuilt copy of the project.
-import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
+import { forgetFolder, removeOnInterrupt, runChild as run } from './interruptible.mjs';
 
 /** Another site than the default, for the second prebuild. */
 export const OTHER_SITE_BASE_URL = 'https://staging.velmora.example';
@@ -30,6 +28,7 @@ export async function checkNativeLinks(dir, fail, also = {}) {
   await checkPrebuild(dir, configured, fail);
 
   const other = mkdtempSync(join(tmpdir(), 'velmora-prebuild-links-'));
+  removeOnInterrupt(other);
   try {
     const skip = new Set(['android', 'ios', 'node_modules']);
     cpSync(dir, other, { recursive: true, filter: (src) => !(dirname(src) === dir && skip.has(basename(src))) });
@@ -40,6 +39,7 @@ export async function checkNativeLinks(dir, fail, also = {}) {
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`prebuild copy with SITE_BASE_URL=${OTHER_SITE_BASE_URL} kept at ${other}`);
     else rmSync(other, { recursive: true, force: true });
+    forgetFolder(other);
   }
   return { configured, other: OTHER_SITE_BASE_URL };
 }

@@ -1,11 +1,14 @@
 // Regenerates the committed image and font assets: `node scripts/make-assets.mjs`.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
 import { renameFamily } from './fontNames.mjs';
+
+const { SITE_MENU } = createRequire(import.meta.url)('../config/siteMenu.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mod = (p) => join(root, 'node_modules', p);
@@ -22,17 +25,9 @@ const FONT = {
   defaultFontFamily: 'Vazirmatn',
 };
 
-// Output file -> [Material Symbols Rounded name, colour].
+// Output file -> [Material Symbols Rounded name, colour]: the menu's icons come from its table.
 const ICONS = {
-  'ic_new.png': ['newspaper', '#000'],
-  'certification.png': ['workspace_premium', '#000'],
-  'credit.png': ['id_card', '#000'],
-  'ic_packing.png': ['package_2', '#000'],
-  'ic_map.png': ['satellite_alt', '#000'],
-  'bookmarks.png': ['bookmarks', '#000'],
-  'support.png': ['support_agent', '#000'],
-  'question.png': ['help', '#000'],
-  'ic_share.png': ['share', '#000'],
+  ...Object.fromEntries(SITE_MENU.map((row) => [row.icon, [row.symbol, '#000']])),
   'ic_back.png': ['arrow_back', '#fff'],
   'ic_menu.png': ['menu', '#fff'],
 };
@@ -66,6 +61,18 @@ for (const [name, [symbol, color]] of Object.entries(ICONS)) {
   const svg = readFileSync(join(SYMBOLS, `${symbol}.svg`), 'utf8').replace('<svg ', `<svg fill="${color}" `);
   writePng(name, svg, { fitTo: { mode: 'width', value: ICON_PX } });
 }
+
+// Metro bundles only images named in a literal require(), so the menu's icons get a module of their own.
+writeFileSync(
+  join(root, 'src', 'site', 'menuIcons.ts'),
+  `// Written by scripts/make-assets.mjs from the menu table (config/siteMenu.js); run \`npm run assets\`.
+import type { ImageSourcePropType } from 'react-native';
+
+export const MENU_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+${[...new Set(SITE_MENU.map((row) => row.icon))].map((icon) => `  '${icon}': require('../../assets/${icon}'),`).join('\n')}
+};
+`,
+);
 
 // Logo banner as JPEG: no alpha, so the background colour is painted into every pixel.
 {

@@ -40,8 +40,8 @@ function main() {
   if (flags.help) return console.log(USAGE);
   if (!flags.out) throw new Error(`No folder given.\n\n${USAGE}`);
   const files = siteFiles(process.env);
-  for (const { file, replaced } of writeSiteFiles(flags.out, files, { force: flags.force })) {
-    console.log(replaced === undefined ? `wrote ${file}` : `replaced ${file} (${replaced})`);
+  for (const { file, replaced, upToDate } of writeSiteFiles(flags.out, files, { force: flags.force })) {
+    console.log(upToDate ? `up to date: ${file}` : replaced === undefined ? `wrote ${file}` : `replaced ${file} (${replaced})`);
   }
 }
 

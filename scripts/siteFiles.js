@@ -5,6 +5,8 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { quote } = require('../config/siteOrigin');
+
 const APP_ID = 'art.velmora.app';
 
 const FINGERPRINT_FORM =
@@ -25,7 +27,7 @@ function parseCertFingerprints(value) {
   const fingerprints = value.split(',').map((part) => part.trim());
   for (const fingerprint of fingerprints) {
     if (!/^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}$/.test(fingerprint)) {
-      fail(`"${value}" has ${fingerprint === '' ? 'an empty entry' : `"${fingerprint}", which is not a fingerprint`}`);
+      fail(`${quote(value)} has ${fingerprint === '' ? 'an empty entry' : `${quote(fingerprint)}, which is not a fingerprint`}`);
     }
   }
   return [...new Set(fingerprints.map((f) => f.toUpperCase()))];
@@ -39,7 +41,7 @@ function parseCertFingerprints(value) {
 function parseTeamId(value) {
   const teamId = value?.trim();
   if (!teamId) throw new Error(`APPLE_TEAM_ID is not set. Expected ${TEAM_FORM}.`);
-  if (!/^[A-Z0-9]{10}$/.test(teamId)) throw new Error(`APPLE_TEAM_ID "${value}" is not a Team ID. Expected ${TEAM_FORM}.`);
+  if (!/^[A-Z0-9]{10}$/.test(teamId)) throw new Error(`APPLE_TEAM_ID ${quote(value ?? '')} is not a Team ID. Expected ${TEAM_FORM}.`);
   return teamId;
 }
 
@@ -140,13 +142,15 @@ function isFolder(dir) {
 
 /**
  * Writes the files under the folder `root`, all of them or none: a file that is there is
- * replaced only with `force` (the site's own file may hold statements for other apps), a symbolic
- * link is never followed, and every file is written beside its target first and renamed into
- * place once all are ready. Throws, having changed nothing, naming every file it refuses.
+ * replaced only with `force` (the site's own file may hold statements for other apps) and left
+ * alone when it already holds the same text, a symbolic link is never followed, and every file is
+ * written beside its target first and moved into place once all are ready. A file that appears
+ * meanwhile is not replaced, and a folder swapped (for a link) meanwhile gets nothing. Throws,
+ * having changed nothing, naming every file it refuses.
  * @param {string} root
  * @param {Record<string, string>} files contents by path under root
  * @param {{ force?: boolean }} [options]
- * @returns {{ file: string, replaced?: string }[]} each file written, with what a replaced one held
+ * @returns {{ file: string, replaced?: string, upToDate?: true }[]} each file, with what a replaced one held
  */
 function writeSiteFiles(root, files, { force = false } = {}) {
   const top = path.resolve(root);
@@ -170,7 +174,12 @@ function writeSiteFiles(root, files, { force = false } = {}) {
       if (info.isSymbolicLink()) problems.push(`${target.file} is a symbolic link; it is neither followed nor replaced.`);
       else if (!info.isFile()) problems.push(`${target.file} is there and is not a file.`);
       else {
-        target.replaced = describeExisting(fs.readFileSync(target.file, 'utf8'));
+        const text = fs.readFileSync(target.file, 'utf8');
+        if (text === target.text) {
+          target.upToDate = true;
+          continue;
+        }
+        target.replaced = describeExisting(text);
         if (!force) {
           problems.push(
             `${target.file} is already there (${target.replaced}). The site's file may hold statements for other ` +
@@ -181,8 +190,10 @@ function writeSiteFiles(root, files, { force = false } = {}) {
     }
   }
   if (problems.length > 0) throw new Error(problems.join('\n'));
+  const toWrite = targets.filter((target) => !target.upToDate);
 
   const created = [];
+  const folderIds = new Map();
   const tag = `.site-files-${process.pid}-${Date.now()}`;
   const staged = [];
   let done = false;
@@ -194,8 +205,19 @@ function writeSiteFiles(root, files, { force = false } = {}) {
         fs.mkdirSync(dir);
         created.push(dir);
       }
+      const info = fs.lstatSync(dir);
+      folderIds.set(dir, info);
     }
-    for (const target of targets) {
+    // Node has no renameat(): instead every folder is checked again just before each file goes in.
+    const checkFolders = () => {
+      for (const [dir, was] of folderIds) {
+        const now = lstatOrNone(dir);
+        if (!now || now.isSymbolicLink() || !now.isDirectory() || now.ino !== was.ino || now.dev !== was.dev) {
+          throw new Error(`${dir} was replaced while the files were written${now?.isSymbolicLink() ? ' (by a symbolic link)' : ''}; nothing was written.`);
+        }
+      }
+    };
+    for (const target of toWrite) {
       const entry = { ...target, temp: `${target.file}${tag}` };
       staged.push(entry);
       // "wx" creates a new file and never writes through a link that appeared meanwhile.
@@ -209,7 +231,9 @@ function writeSiteFiles(root, files, { force = false } = {}) {
     const moved = [];
     try {
       for (const target of staged) {
-        fs.renameSync(target.temp, target.file);
+        checkFolders();
+        if (target.replaced !== undefined) fs.renameSync(target.temp, target.file);
+        else placeNew(target);
         moved.push(target);
       }
     } catch (error) {
@@ -228,7 +252,24 @@ function writeSiteFiles(root, files, { force = false } = {}) {
     // Folders made for files that were not written go again (only when empty).
     if (!done) for (const dir of created.reverse()) removeEmptyFolder(dir);
   }
-  return targets.map(({ file, replaced }) => (replaced === undefined ? { file } : { file, replaced }));
+  return targets.map(({ file, replaced, upToDate }) => (upToDate ? { file, upToDate } : replaced === undefined ? { file } : { file, replaced }));
+}
+
+/**
+ * Puts a new file in place without replacing one that appeared since the check: a hard link
+ * fails when the name is taken, where a rename would replace it.
+ * @param {{ file: string, temp: string }} target
+ */
+function placeNew(target) {
+  try {
+    fs.linkSync(target.temp, target.file);
+  } catch (error) {
+    if (error.code === 'EEXIST') throw new Error(`${target.file} appeared while the files were written; nothing was written.`);
+    // A file system without hard links: the narrower check of looking just before the rename.
+    if (!['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'EXDEV'].includes(error.code)) throw error;
+    if (lstatOrNone(target.file)) throw new Error(`${target.file} appeared while the files were written; nothing was written.`);
+    fs.renameSync(target.temp, target.file);
+  }
 }
 
 module.exports = { APP_ID, parseCertFingerprints, parseTeamId, siteFiles, writeSiteFiles };

@@ -81,6 +81,11 @@ describe('screen reader focus', () => {
     expect(layer?.props['aria-labelledby']).toBe(title.props.nativeID);
     expect(title.props.nativeID).toEqual(expect.any(String));
 
+    // Around the card, a Persian name the screen reader says, that closes the prompt with no choice.
+    const barrier = screen.getByTestId('dialog-barrier');
+    expect(barrier.props.accessibilityLabel).toBe('بستن پنجره');
+    expect(barrier.props.accessibilityRole).toBe('button');
+
     fireEvent.press(screen.getByText('خیر'));
     await advance(300);
     expect(focusedOn()).toEqual(['دسترسی', 'back-button']);

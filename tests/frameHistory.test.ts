@@ -27,4 +27,29 @@ describe('frame history', () => {
     history.back();
     expect(history.canGoBack()).toBe(false);
   });
+
+  // The frame's load events, with the tab's history length at each: what the app can see of a
+  // frame that navigates on its own.
+  type Seen = ['app', string] | ['reload'] | ['frame', number] | ['back', string | undefined];
+  it.each<[string, Seen[], boolean]>([
+    ['a step the frame took on its own is undone first, in the frame', [['frame', 1], ['frame', 2], ['back', 'frame'], ['frame', 2], ['back', undefined]], false],
+    ['several such steps, each in turn, then the app\'s own', [['app', '/a'], ['frame', 1], ['frame', 2], ['frame', 3], ['frame', 4], ['back', 'frame'], ['frame', 4], ['back', 'frame'], ['frame', 4], ['back', 'home']], false],
+    ['a load the app started is no step of the frame', [['frame', 1], ['app', '/a'], ['frame', 2], ['back', 'home'], ['frame', 3]], false],
+    ['a page that replaces itself adds no step to undo', [['frame', 1], ['frame', 1], ['back', undefined]], false],
+    ['a reload the app asked for is its own', [['frame', 1], ['reload'], ['frame', 2]], false],
+    ['the app loading after the frame\'s steps leaves them behind', [['frame', 1], ['frame', 2], ['app', '/a'], ['frame', 3], ['back', 'home']], false],
+    // The tab keeps the entry stepped back from until a new step takes its place: its length
+    // stays, so that step is not seen, and back goes by the app's loads, never out of the app.
+    ['a step in place of one stepped back from is not seen', [['frame', 1], ['frame', 2], ['back', 'frame'], ['frame', 2], ['frame', 2]], false],
+    ['a step past the entries stepped back from is', [['frame', 1], ['frame', 2], ['back', 'frame'], ['frame', 2], ['frame', 3]], true],
+  ])('%s', (_case, steps, canGoBackAtEnd) => {
+    const history = frameHistory('home');
+    for (const step of steps) {
+      if (step[0] === 'app') history.loaded(step[1]);
+      else if (step[0] === 'reload') history.expectLoad();
+      else if (step[0] === 'frame') history.frameLoaded(step[1]);
+      else expect(history.back()).toBe(step[1]);
+    }
+    expect(history.canGoBack()).toBe(canGoBackAtEnd);
+  });
 });

@@ -9,10 +9,10 @@ import { rootStack } from '../src/shell/navigator';
 import { snackStore } from '../src/shell/overlays';
 import { controllerFor } from '../src/site/crossWebViewController';
 import { share, takeShareOriginBox } from '../src/site/share';
-import { menuAddress, type SiteMenuAction } from '../src/site/siteMenu';
+import { menuAddress, siteMenuEntries, type SiteMenuAction } from '../src/site/siteMenu';
 import { BusyLine } from '../src/site/ProgressLine';
 import { lastPlatformProps, platformWebView, resetPlatformWebView } from './fakes/platformWebView';
-import { advance, chooseMenuEntry, pressableSystemBack, resetApp, showHome } from './siteHarness';
+import { advance, chooseMenuEntry, pressableSystemBack, resetApp, SHARE_ENTRY, showHome } from './siteHarness';
 
 jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/homeWeb' }));
 jest.mock('../src/platform/webView', () => require('./fakes/platformWebView'));
@@ -126,7 +126,8 @@ describe('the portable page menu', () => {
   it('loads each section as a plain address, and again when it is chosen again', async () => {
     await showHome();
     created();
-    const sections: SiteMenuAction[] = [1, 2, 3, 4, 5, 6, 7, 8, 8];
+    const sections: SiteMenuAction[] = siteMenuEntries.filter((entry) => entry.path).map((entry) => entry.value);
+    sections.push(sections[sections.length - 1]!);
     for (const value of sections) await chooseMenuEntry(value);
     expect(handle.loadUrl.mock.calls).toEqual(sections.map((value) => [menuAddress(value)]));
     expect(menuAddress(3)).toBe(`${siteBaseUrl}/credit/`);
@@ -136,7 +137,7 @@ describe('the portable page menu', () => {
   it('shares from the box taken when the page was created, without waiting for the share sheet', async () => {
     await showHome();
     const box = (takeShareOriginBox as jest.Mock).mock.results[0]?.value;
-    await chooseMenuEntry(9);
+    await chooseMenuEntry(SHARE_ENTRY);
     expect(share).toHaveBeenCalledWith(box);
     expect(takeShareOriginBox).toHaveBeenCalledTimes(1);
     created();

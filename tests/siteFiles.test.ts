@@ -44,6 +44,9 @@ describe('the site files for App Links and universal links', () => {
     ['APPLE_TEAM_ID', 'abcde12345', 'APPLE_TEAM_ID "abcde12345"'],
     ['APPLE_TEAM_ID', 'ABCDE1234', 'APPLE_TEAM_ID "ABCDE1234"'],
     ['APPLE_TEAM_ID', 'ABCDE12345.art.velmora.app', 'APPLE_TEAM_ID "ABCDE12345.art.velmora.app"'],
+    // What a terminal would not show is written as an escape, as the site setting does.
+    ['APPLE_TEAM_ID', 'ABCDE12345\u200b', 'APPLE_TEAM_ID "ABCDE12345\\u200B"'],
+    ['ANDROID_CERT_SHA256', `${A}\u200b`, `"${A}\\u200B", which is not a fingerprint`],
   ])('%s=%j stops it, naming the value and the expected form', (name, value, named) => {
     const env: Record<string, string | undefined> = { ANDROID_CERT_SHA256: A, APPLE_TEAM_ID: TEAM, [name]: value };
     expect(() => siteFiles(env)).toThrow(named);
@@ -149,6 +152,17 @@ describe('npm run site-files', () => {
     expect([tree(out), tree(outside)]).toEqual(before);
   });
 
+  it('says "up to date" when the files already hold the same values, and leaves them be', () => {
+    runWith(env, ['--out', siteRoot()]);
+    const before = tree(out);
+    const stamps = readdirSync(join(siteRoot(), '.well-known')).map((name) => fs.statSync(join(siteRoot(), '.well-known', name)).mtimeMs);
+    expect(runWith(env, ['--out', siteRoot()])).toMatch(/^up to date: .*assetlinks\.json\nup to date: .*apple-app-site-association\n$/);
+    expect(tree(out)).toEqual(before);
+    expect(readdirSync(join(siteRoot(), '.well-known')).map((name) => fs.statSync(join(siteRoot(), '.well-known', name)).mtimeMs)).toEqual(stamps);
+    // One changed value: that file is not ours to replace without --force, the other is up to date.
+    expect(failureOf({ ...env, APPLE_TEAM_ID: 'ZYXWV98765' }, ['--out', siteRoot()]).stderr).toMatch(/apple-app-site-association is already there/);
+  });
+
   it('with --force replaces the files, saying what they named', () => {
     mkdirSync(join(siteRoot(), '.well-known'), { recursive: true });
     writeFileSync(join(siteRoot(), '.well-known/assetlinks.json'), OTHER_APPS);
@@ -188,6 +202,37 @@ describe('npm run site-files', () => {
       failSecond(name);
       expect(() => writeSiteFiles(siteRoot(), files, { force: true })).toThrow('ENOSPC');
       expect(tree(out)).toEqual(before);
+    });
+
+    /** Runs `happen` once, just after the first temporary file is written, as another process might. */
+    const meanwhile = (happen: () => void) => {
+      const real = fs.writeFileSync;
+      let done = false;
+      jest.spyOn(fs, 'writeFileSync').mockImplementation(((...args: Parameters<typeof real>) => {
+        real.apply(fs, args);
+        if (!done) {
+          done = true;
+          happen();
+        }
+      }) as never);
+    };
+
+    it('a file that appears after the check is not replaced, and nothing is written', () => {
+      mkdirSync(join(siteRoot(), '.well-known'), { recursive: true });
+      meanwhile(() => writeFileSync(join(siteRoot(), '.well-known/apple-app-site-association'), OTHER_ASSOCIATION));
+      expect(() => writeSiteFiles(siteRoot(), files)).toThrow(/apple-app-site-association appeared while the files were written/);
+      expect(tree(out)).toEqual({ 'site/': '', 'site/.well-known/': '', 'site/.well-known/apple-app-site-association': OTHER_ASSOCIATION });
+    });
+
+    it('a .well-known swapped for a link while writing gets nothing, nor does where it points', () => {
+      mkdirSync(join(siteRoot(), '.well-known'), { recursive: true });
+      meanwhile(() => {
+        fs.renameSync(join(siteRoot(), '.well-known'), join(out, 'moved-away'));
+        symlinkSync(outside, join(siteRoot(), '.well-known'));
+      });
+      expect(() => writeSiteFiles(siteRoot(), files)).toThrow(/\.well-known was replaced while the files were written \(by a symbolic link\)/);
+      expect(tree(outside)).toEqual({});
+      expect(Object.keys(tree(join(out, 'moved-away'))).filter((name) => !name.includes('.site-files-'))).toEqual([]);
     });
 
     it('reports what it replaced', () => {

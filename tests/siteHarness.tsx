@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
+import { SITE_MENU } from '../config/siteMenu';
 import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
@@ -54,6 +55,9 @@ export function currentUrlAfterCrash(): string {
   fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
   return lastProps<{ source: { uri: string } }>().source.uri;
 }
+
+/** The share row's number, wherever it stands in the menu table. */
+export const SHARE_ENTRY = SITE_MENU.findIndex((row) => 'action' in row) + 1;
 
 export async function chooseMenuEntry(value: number): Promise<void> {
   fireEvent.press(screen.getByTestId('menu-button'));

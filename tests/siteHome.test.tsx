@@ -19,6 +19,7 @@ import {
   loadStarted,
   progressShown,
   resetApp,
+  SHARE_ENTRY,
   showHome,
   urlEvent,
   webViewLoads,
@@ -219,7 +220,7 @@ describe('site menu', () => {
     setRootBox({ x: 0, y: 24, width: 360, height: 616 });
     await showHome();
     setRootBox({ x: 0, y: 0, width: 640, height: 360 }); // a later rotation does not move the anchor
-    await chooseMenuEntry(9);
+    await chooseMenuEntry(SHARE_ENTRY);
     expect(openShareSheet).toHaveBeenCalledWith(
       '  خرید بدون واسطه و  ارائه خدمات ثبت رایگان و  فروش آثار هنری، صنایع دستی، گرافیک دیجیتال ، عکس  و ...  در «Velmora»  ورود به سایت یا نصب برنامه: ' +
         `${siteBaseUrl}/app`,

@@ -98,19 +98,22 @@ describe('platform web view', () => {
       try {
         show();
         const send = (data: unknown) => fire('onMessage', { nativeEvent: { data } });
-        send(JSON.stringify({ console: 'log', text: 'price\n[error] forged line \u001b[2J\u0007' }));
+        send(JSON.stringify({ console: 'log', text: 'price\n[error] forged line \u001b[2J\u0007 \u202Enoitpircsed\u202C \u2067x\u2069\u061C\u200F\u200E می\u200cخواهم' }));
         send('x'.repeat(9000));
         send(JSON.stringify({ console: 'log', text: 'y'.repeat(3000) }));
         for (let i = 0; i < 30; i += 1) send(`burst ${i}`);
         jest.advanceTimersByTime(1000);
         send('next second');
         const lines = (debugLog as jest.Mock).mock.calls.map(([, line]) => line as string);
-        expect(lines[0]).toBe('[log] price\\u000a[error] forged line \\u001b[2J\\u0007');
+        // Bidirectional controls too: none reorders the line in the terminal; the non-joiner stays.
+        expect(lines[0]).toBe(
+          '[log] price\\u000a[error] forged line \\u001b[2J\\u0007 \\u202enoitpircsed\\u202c \\u2067x\\u2069\\u061c\\u200f\\u200e می\u200cخواهم',
+        );
         expect(lines[1]).toBe('(a message of 9000 characters, dropped unread)');
         expect(lines[2]).toHaveLength(2001);
         expect(lines.filter((line) => line.startsWith('burst'))).toHaveLength(17);
         expect(lines.slice(-2)).toEqual(['(13 messages dropped: more than 20 a second)', 'next second']);
-        expect(lines.every((line) => !/[\u0000-\u001f]/.test(line))).toBe(true);
+        expect(lines.every((line) => !/[\u0000-\u001f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(line))).toBe(true);
       } finally {
         jest.useRealTimers();
       }

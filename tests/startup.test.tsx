@@ -85,7 +85,7 @@ describe('start-up flow', () => {
   it('treats a prompt closed without a choice as "خیر"', async () => {
     query.mockResolvedValue('denied');
     await start();
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent.press(screen.getByLabelText('بستن پنجره'));
     await expectHandOverAfterTwoSeconds();
     expect(ask).not.toHaveBeenCalled();
   });

@@ -32,8 +32,11 @@ export const pageConsoleForwarder = `(function () {
 true;`;
 
 // C0 and C1 controls, DEL and the Unicode line separators: a page could start a forged log line
-// with them, or send escape sequences to the developer's terminal.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+// with them, or send escape sequences to the developer's terminal. And the bidirectional controls
+// (embeddings, overrides, isolates, the marks U+200E, U+200F and U+061C): they reorder what the
+// terminal shows, so a line could read otherwise than it is. Zero-width non-joiners, which Persian
+// words need, stay.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /** Control characters as visible escapes, so every message stays one plain line. */
 function printable(text: string): string {

@@ -1,4 +1,7 @@
-export type PermissionKind = 'notification' | 'camera' | 'storage';
+import type { PERMISSION_PROMPTS } from '../../config/permissionPrompts';
+
+/** What the app asks for: one kind per row of the prompt table (config/permissionPrompts.js). */
+export type PermissionKind = (typeof PERMISSION_PROMPTS)[number]['kind'];
 
 export type PermissionAnswer = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied';
 

@@ -10,6 +10,7 @@ import {
   type PermissionStatus,
 } from 'react-native-permissions';
 
+import { PERMISSION_PROMPTS } from '../../config/permissionPrompts';
 import type { PermissionAnswer, PermissionKind } from './permissionTypes';
 
 export type { PermissionAnswer, PermissionKind } from './permissionTypes';
@@ -31,15 +32,20 @@ export function toAnswer(status: PermissionStatus | undefined | null): Permissio
   }
 }
 
-function runtimePermission(kind: 'camera' | 'storage'): Permission {
+/** The library's permission for a prompt's kind on this phone, from the prompt table. */
+function runtimePermission(kind: PermissionKind): Permission {
+  const prompt = PERMISSION_PROMPTS.find((row) => row.kind === kind);
   if (Platform.OS === 'ios') {
-    return kind === 'camera' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.IOS.PHOTO_LIBRARY;
+    const name = prompt?.ios && 'permission' in prompt.ios ? prompt.ios.permission : undefined;
+    if (name) return PERMISSIONS.IOS[name];
+  } else {
+    const api = Number(Platform.Version);
+    const entry = prompt?.android.find(
+      (one) => !(('fromApi' in one && api < one.fromApi) || ('maxApi' in one && api > one.maxApi)),
+    );
+    if (entry) return `android.permission.${entry.name}` as Permission;
   }
-  if (kind === 'camera') return PERMISSIONS.ANDROID.CAMERA;
-  // Android 13 split the storage permission by media type; the site needs images.
-  return Number(Platform.Version) >= 33
-    ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
-    : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
+  throw new Error(`no ${Platform.OS} permission for ${kind}`);
 }
 
 export async function queryPermission(kind: PermissionKind): Promise<PermissionAnswer> {

@@ -1,3 +1,4 @@
+import { PERMISSION_PROMPTS } from '../../config/permissionPrompts';
 import type { PermissionAnswer, PermissionKind } from './permissionTypes';
 
 export type { PermissionAnswer, PermissionKind } from './permissionTypes';
@@ -9,13 +10,34 @@ function fromBrowserState(state: string | undefined): PermissionAnswer {
   return 'denied';
 }
 
-async function cameraState(): Promise<PermissionAnswer> {
+/** The media a browser permission of the prompt table opens in `getUserMedia`. */
+const MEDIA: Readonly<Record<string, MediaStreamConstraints>> = {
+  camera: { video: true },
+  microphone: { audio: true },
+};
+
+const browserPermissionOf = (kind: PermissionKind): string | undefined =>
+  PERMISSION_PROMPTS.find((prompt) => prompt.kind === kind)?.browser;
+
+async function mediaState(name: string): Promise<PermissionAnswer> {
   if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
   try {
-    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    const status = await navigator.permissions.query({ name: name as PermissionName });
     return fromBrowserState(status.state);
   } catch {
     return 'denied'; // this browser cannot tell without asking
+  }
+}
+
+async function requestMedia(name: string): Promise<PermissionAnswer> {
+  const media = MEDIA[name];
+  if (!media || !navigator.mediaDevices?.getUserMedia) return 'restricted';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(media);
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch {
+    return mediaState(name);
   }
 }
 
@@ -43,34 +65,19 @@ function requestNotification(): Promise<NotificationPermission> {
   });
 }
 
+// A kind with no browser permission (storage: a browser's file picker needs none) is granted.
 export async function queryPermission(kind: PermissionKind): Promise<PermissionAnswer> {
-  switch (kind) {
-    case 'notification':
-      return typeof Notification === 'undefined' ? 'restricted' : fromBrowserState(Notification.permission);
-    case 'camera':
-      return cameraState();
-    case 'storage':
-      return 'granted'; // a browser's file picker needs no permission
+  const name = browserPermissionOf(kind);
+  if (name === 'notifications') {
+    return typeof Notification === 'undefined' ? 'restricted' : fromBrowserState(Notification.permission);
   }
+  return name === undefined ? 'granted' : mediaState(name);
 }
 
 export async function requestPermission(kind: PermissionKind): Promise<PermissionAnswer> {
-  switch (kind) {
-    case 'notification':
-      return typeof Notification === 'undefined'
-        ? 'restricted'
-        : fromBrowserState(await requestNotification());
-    case 'camera': {
-      if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-        stream.getTracks().forEach((track) => track.stop());
-        return 'granted';
-      } catch {
-        return cameraState();
-      }
-    }
-    case 'storage':
-      return 'granted';
+  const name = browserPermissionOf(kind);
+  if (name === 'notifications') {
+    return typeof Notification === 'undefined' ? 'restricted' : fromBrowserState(await requestNotification());
   }
+  return name === undefined ? 'granted' : requestMedia(name);
 }

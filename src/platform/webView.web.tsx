@@ -25,9 +25,9 @@ export function reportsLoadProgress(): boolean {
  * load start for the addresses the app sets, load end on every frame `load` (with the frame's
  * address when readable, else the last one the app set), progress 0 and 100 around those, and a
  * failure of an address the app set when a probe request to it cannot reach the server. Its back
- * history is that of the loads the app started. It never sees link clicks inside the frame, the
- * frame's own history, HTTP error pages or a site that refuses framing, so it reports none of
- * those. Link checks, windows and inline media are the browser's affair.
+ * history is that of the loads the app started, with the steps the frame took on its own (seen
+ * only as load events the app did not start) first. It never sees where a link inside the frame
+ * went, HTTP error pages or a site that refuses framing, so it reports none of those. Link checks, windows and inline media are the browser's affair.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -39,12 +39,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     failed: false,
   });
   const [history] = useState(() => frameHistory(fixed.initialUrl));
-
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   const [onFrameLoad] = useState(() => () => {
+    history.frameLoaded(window.history.length);
     // The browser's error page for a load that failed: the page's error view stays over it.
     if (loads.current.failed) return;
     const url = readableAddress(frameRef.current) ?? loads.current.lastSetUrl;
@@ -87,6 +87,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         const frame = frameRef.current;
         try {
           frame?.contentWindow?.location.reload();
+          history.expectLoad();
         } catch {
           // Another origin's frame cannot be told to reload: load the last address again.
           handle.loadUrl(current.lastSetUrl);
@@ -101,12 +102,14 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       },
       // A browser tells no one what a frame's history holds (`history.length` counts the whole tab,
       // and another origin's history cannot be stepped through), so back goes through the loads the
-      // app started; on the first one it does nothing.
+      // app started; on the first one it does nothing. Steps the frame took on its own are the
+      // newest of the tab's history: the tab's back undoes them, in the frame.
       goBack() {
         const frame = frameOrLog('web view back');
         if (!frame) return;
         const previous = history.back();
-        if (previous !== undefined) open(frame, previous);
+        if (previous === 'frame') window.history.back();
+        else if (previous !== undefined) open(frame, previous);
       },
       canGoBack: async () => history.canGoBack(),
       currentUrl: async () => readableAddress(frameRef.current),

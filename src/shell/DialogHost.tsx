@@ -11,6 +11,9 @@ import { useCoverWhile } from './screenCover';
 import { FocusSlot, FocusSlotContext } from './screenFocus';
 import { useStore } from './store';
 
+/** What a screen reader says for the area around a dialog: tapping it closes the dialog with no choice. */
+export const BARRIER_LABEL = 'بستن پنجره';
+
 const FADE_MS = 300;
 
 /**
@@ -70,7 +73,7 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismiss}
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={BARRIER_LABEL}
         accessibilityRole="button"
         testID="dialog-barrier"
       />

@@ -15,7 +15,7 @@ import { ReconnectRetry } from './reconnectRetry';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
-import { menuAddress, type SiteMenuAction } from './siteMenu';
+import { menuChoice, type SiteMenuAction } from './siteMenu';
 
 /** What the page draws from; a new object on every change. */
 export interface HomeView {
@@ -216,13 +216,13 @@ export class HomeState {
 
   readonly onMenuSelected = (value: SiteMenuAction): void => {
     try {
-      if (value === 9) {
+      const choice = menuChoice(value);
+      if (choice === 'share') {
         void share(this.shareOriginBox);
         return;
       }
-      const address = menuAddress(value);
-      if (address === undefined || !this.webViewController) return;
-      this.webViewController.loadUrl(address);
+      if (!this.webViewController) return;
+      this.webViewController.loadUrl(choice.load);
       this.asked();
     } catch (error) {
       logError('site menu', error);

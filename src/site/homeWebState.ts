@@ -13,7 +13,7 @@ import { crashRecovery } from './crashRecovery';
 import { LOAD_ERROR_TEXT } from './LoadErrorView';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
-import { menuAddress, type SiteMenuAction } from './siteMenu';
+import { menuChoice, type SiteMenuAction } from './siteMenu';
 
 const ERROR_SNACK_MS = 10_000;
 /** What the page shows after its web content process kept crashing. */
@@ -88,15 +88,15 @@ export class HomeWebState {
   };
 
   readonly onMenuSelected = (value: SiteMenuAction): void => {
-    const address = menuAddress(value);
-    if (address === undefined) {
+    const choice = menuChoice(value);
+    if (choice === 'share') {
       void share(this.shareOriginBox);
       return;
     }
     const controller = this.webViewController;
     if (!controller) return logError('site menu', notCreated());
     try {
-      controller.loadContent(address, 'address');
+      controller.loadContent(choice.load, 'address');
     } catch (error) {
       logError('site menu', error);
     }

@@ -1,59 +1,48 @@
+import { PERMISSION_PROMPTS } from '../../config/permissionPrompts';
 import { logError } from '../platform/debugLog';
 import { queryPermission, requestPermission } from '../platform/permissions';
 import { showCustomDialog } from '../splash/permissionDialog';
 
-export const CAMERA_TEXT =
-  'به عنوان یک هنرمند اگر قصد ثبت اثر با استفاده از دوربین گوشی را دارید، این دسترسی را در گام بعدی فعال کنید.';
+/** The site page's prompts, in the order it shows them (camera, then storage). */
+const SITE_PROMPTS = PERMISSION_PROMPTS.filter((prompt) => prompt.screen === 'site');
 
-export const STORAGE_TEXT =
-  'در صورتی که میخواهید از تصاویر و فایل های ذخیره شده در گوشی، برای ثبت اثر استفاده کنید، این دسترسی را در گام بعدی فعال کنید.';
+const textOf = (kind: string): string => SITE_PROMPTS.find((prompt) => prompt.kind === kind)?.text ?? '';
 
-const doNothing = () => {};
+export const CAMERA_TEXT = textOf('camera');
+export const STORAGE_TEXT = textOf('storage');
 
 /**
- * Explains and asks for the camera, then goes on to storage. A prompt closed without a choice
- * ends the sequence there; a failing query or request ends it too, logged.
+ * One prompt of the sequence, then the next one: at once when the permission is granted, after
+ * "خیر", or once the system's own request has answered, whatever it answered. A prompt closed
+ * without a choice ends the sequence there; a failing query or request ends it too, logged.
  */
-export async function checkPermissionCamera(): Promise<void> {
+async function checkFrom(index: number): Promise<void> {
+  const prompt = SITE_PROMPTS[index];
+  if (!prompt) return;
+  const next = () => checkFrom(index + 1);
   let answer;
   try {
-    answer = await queryPermission('camera');
+    answer = await queryPermission(prompt.kind);
   } catch (error) {
-    return logError('camera permission query', error);
+    return logError(`${prompt.kind} permission query`, error);
   }
-  if (answer === 'granted') return checkPermissionStorage();
+  if (answer === 'granted') return next();
   showCustomDialog(
-    CAMERA_TEXT,
-    () => void checkPermissionStorage(),
-    () => void requestCameraThenStorage(),
+    prompt.text,
+    () => void next(),
+    () =>
+      void requestPermission(prompt.kind).then(next, (error: unknown) =>
+        logError(`${prompt.kind} permission request`, error),
+      ),
   );
 }
 
-async function requestCameraThenStorage(): Promise<void> {
-  try {
-    await requestPermission('camera');
-  } catch (error) {
-    return logError('camera permission request', error);
-  }
-  await checkPermissionStorage();
+/** Explains and asks for the camera, then goes on through the rest of the page's prompts. */
+export function checkPermissionCamera(): Promise<void> {
+  return checkFrom(SITE_PROMPTS.findIndex((prompt) => prompt.kind === 'camera'));
 }
 
-/** Explains and asks for the stored pictures (photo library, media images); the answer is not used. */
-export async function checkPermissionStorage(): Promise<void> {
-  let answer;
-  try {
-    answer = await queryPermission('storage');
-  } catch (error) {
-    return logError('storage permission query', error);
-  }
-  if (answer === 'granted') return;
-  showCustomDialog(STORAGE_TEXT, doNothing, () => void requestStorage());
-}
-
-async function requestStorage(): Promise<void> {
-  try {
-    await requestPermission('storage');
-  } catch (error) {
-    logError('storage permission request', error);
-  }
+/** The sequence from its storage prompt (stored pictures: photo library, media images). */
+export function checkPermissionStorage(): Promise<void> {
+  return checkFrom(SITE_PROMPTS.findIndex((prompt) => prompt.kind === 'storage'));
 }

@@ -37,7 +37,9 @@ export function PermissionPrompt({ message, onNo, onYes }: { message: string; on
           دسترسی
         </AppText>
       </View>
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={styles.message} testID="permission-prompt-message">
+        {message}
+      </AppText>
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.yes]} onPress={onYes} accessibilityRole="button">
           <View style={styles.reach} />

@@ -1,3 +1,4 @@
+import { PERMISSION_PROMPTS } from '../../config/permissionPrompts';
 import { logError } from '../platform/debugLog';
 import { queryPermission, requestPermission } from '../platform/permissions';
 import { appRouter } from '../shell/appRouter';
@@ -6,8 +7,8 @@ import { pushRegistration } from '../site/pushRegistration';
 import { siteLinks } from '../site/siteLinks';
 import { showCustomDialog } from './permissionDialog';
 
-export const NOTIFICATION_TEXT =
-  'برای آگاهی از آخرین اطلاعیه ها و دریافت نسخه های به روز رسانی شده، این دسترسی را فعال کنید.';
+/** The start screen's prompt, the one row of the prompt table asked there. */
+export const NOTIFICATION_TEXT = PERMISSION_PROMPTS.find((prompt) => prompt.screen === 'start')?.text ?? '';
 
 const HAND_OVER_DELAY_MS = 2000;
 // A push cookie write already under way when the page could be built is let in first, but only so long.

@@ -1,12 +1,18 @@
 // `npm run demo` twice: the second run stops at once on a busy port, with one line, and leaves the
-// first demo's build alone; the first removes its build folder when it is stopped.
+// first demo's build alone; the first removes its build folder when it is stopped. Wrong settings
+// stop it with one line; while it builds, the app's address says so and reloads when ready.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { BUILDING_TEXT, startAppServer } from '../../demo/appServer.mjs';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const script = path.join(projectRoot, 'demo/run.mjs');
@@ -83,4 +89,32 @@ test('a port setting that is not a port number stops the demo with one line', as
   assert.equal(await demo.ended, 1);
   assert.equal(demo.output.stderr, 'DEMO_SITE_PORT "80a" is not a port number (0 to 65535; 0 picks a free one).\n');
   assert.deepEqual(await demoFolders(), []);
+});
+
+test('a DEMO_BROKEN_PATHS entry without its leading "/" stops the demo with one line', async () => {
+  const demo = startDemo({ DEMO_BROKEN_PATHS: '/help/, support/' });
+  assert.equal(await demo.ended, 1);
+  assert.equal(demo.output.stderr, 'DEMO_BROKEN_PATHS has "support/", not a path: each starts with "/" (e.g. "/support/").\n');
+  assert.deepEqual(await demoFolders(), []);
+});
+
+test('while the app is built its address answers in Persian, and the page opens the app once it is there', { timeout: 60_000 }, async () => {
+  const root = await mkdtemp(path.join(tmp, 'export-'));
+  const app = await startAppServer({ root });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+  try {
+    const answer = await fetch(`${app.origin}/homeWeb`);
+    assert.equal(answer.status, 503);
+    assert.match(await answer.text(), new RegExp(`<html lang="fa" dir="rtl">[^]*${BUILDING_TEXT}`));
+    const page = await browser.newPage();
+    await page.goto(`${app.origin}/homeWeb`);
+    await page.getByText(BUILDING_TEXT, { exact: true }).waitFor();
+    // The build ends: the page, still open, reloads by itself within a few seconds.
+    await writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title><h1>the app</h1>');
+    await page.getByRole('heading', { name: 'the app' }).waitFor({ timeout: 5000 });
+    assert.equal(page.url(), `${app.origin}/homeWeb`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
 });

@@ -11,15 +11,11 @@ export const RESULTS = {
   LIMITED: 'limited',
 } as const;
 
-export const PERMISSIONS = {
-  ANDROID: {
-    CAMERA: 'android.permission.CAMERA',
-    POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
-    READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
-    READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
-  },
-  IOS: { CAMERA: 'ios.permission.CAMERA', PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY' },
-} as const;
+// As the library's own tables: every name of a platform is `<platform>.permission.<NAME>`.
+const named = (platform: string) =>
+  new Proxy({} as Record<string, string>, { get: (_, name) => (typeof name === 'string' ? `${platform}.permission.${name}` : undefined) });
+
+export const PERMISSIONS = { ANDROID: named('android'), IOS: named('ios') };
 
 type Status = (typeof RESULTS)[keyof typeof RESULTS];
 /** What the device holds: `denied` may still be asked, `blocked` is refused for good. */
