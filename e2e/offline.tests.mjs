@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { NOTIFICATION_TEXT, SITE_HOME_HEADING } from './expected.mjs';
-import { keepScreenshot, openPage, sharedStack, waitUntilInSight } from './harness.mjs';
+import { FRAME, SITE_PROMPTS_GRANTED, chooseFromMenu, keepScreenshot, openPage, openSitePage, sharedStack, siteHeading, waitUntilInSight } from './harness.mjs';
 
-const FRAME = '[data-testid="web-view-frame"]';
 const LOAD_ERROR_TEXT = 'صفحه باز نشد. اتصال اینترنت را بررسی کنید.';
 const PACKING_HEADING = 'بسته‌بندی آثار';
 
@@ -36,17 +35,12 @@ describe('the preview offline and online again', () => {
     stack = await sharedStack();
   }, { timeout: 240_000 });
 
-  const siteHeading = (page, name) => page.frameLocator(FRAME).getByRole('heading', { name, exact: true });
-
   test('"/home": a section chosen offline shows the error view; online again, it loads by itself under the loading line', { timeout: 60_000 }, async (t) => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
-    await page.goto(`${stack.appOrigin}/home`);
-    await siteHeading(page, SITE_HOME_HEADING).waitFor();
+    const { context, page, problems } = await openSitePage(stack, '/home', { siteHome: SITE_HOME_HEADING });
     const view = page.getByTestId('load-error');
 
     await context.setOffline(true);
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-item-4').click();
+    await chooseFromMenu(page, '/packing/');
     await view.getByText(LOAD_ERROR_TEXT, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByTestId('progress-line').waitFor({ state: 'detached', timeout: 2000 });
     await keepScreenshot(page, 'offline-section-failed');
@@ -67,7 +61,7 @@ describe('the preview offline and online again', () => {
   });
 
   test('a first start with no network: the start runs as usual, the failure shows after it, and the site comes back when the network does', { timeout: 60_000 }, async () => {
-    const { context, page, problems } = await openPage(stack.browser, { permissions: ['camera'] });
+    const { context, page, problems } = await openPage(stack.browser, { permissions: SITE_PROMPTS_GRANTED });
     // The app itself has loaded; the network goes the moment the site page asks for the site.
     const home = `${stack.siteOrigin}/`;
     let wentOffline = false;
