@@ -3,22 +3,12 @@
 // with one line that says what is wrong, as a wrong SITE_BASE_URL is (./siteOrigin.js).
 const { readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
+const { ConfigLineError } = require('./configLineError');
 
 const GOOGLE_SERVICES_ENV = 'GOOGLE_SERVICES_FILE';
 
-/** Expo prints a "ConfigError" as its `toString()` alone: the one line, no stack. */
-class GoogleServicesError extends Error {
-  /** @param {string} line */
-  constructor(line) {
-    super(line);
-    this.name = 'ConfigError';
-    this.line = line;
-  }
-
-  toString() {
-    return this.line;
-  }
-}
+/** A wrong Firebase setting, in one line (see ConfigLineError). */
+class GoogleServicesError extends ConfigLineError {}
 
 /**
  * The full path of the Firebase file for the Android build (a relative one is taken from the

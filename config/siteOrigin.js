@@ -4,6 +4,7 @@
 const { URL } = require('node:url');
 
 const { DEFAULT_SITE_BASE_URL } = require('./defaultSite');
+const { ConfigLineError } = require('./configLineError');
 
 const EXPECTED = 'Expected a bare origin such as "https://example.com" (http only on loopback, as "http://127.0.0.1:8080").';
 
@@ -22,23 +23,8 @@ const ODD = /[\s\p{C}\p{Z}]/u;
 const ODD_RUN_START = /^[\s\p{C}\p{Z}]+/u;
 const ODD_RUN_END = /[\s\p{C}\p{Z}]+$/u;
 
-/**
- * A wrong site setting. Expo's CLI prints an error named "ConfigError" as its `toString()` alone,
- * without a stack, after prefixing its message with the config file's path; `toString()` here is
- * the one line that says what is wrong, for `expo start`, `expo export`, `expo prebuild` alike.
- */
-class SiteSettingError extends Error {
-  /** @param {string} line */
-  constructor(line) {
-    super(line);
-    this.name = 'ConfigError';
-    this.line = line;
-  }
-
-  toString() {
-    return this.line;
-  }
-}
+/** A wrong site setting, in one line (see ConfigLineError). */
+class SiteSettingError extends ConfigLineError {}
 
 /**
  * The value in double quotes, with anything a terminal would not show plainly (a newline, a tab,
