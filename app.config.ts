@@ -38,13 +38,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     // Shown by iOS in its own request for each prompt's permission (the prompt table), and where
     // the site's pages need one of their own.
     infoPlist: {
-      ...promptUsageTexts,
       // A form field that accepts video lets the user record one; without this text iOS ends the app.
       NSMicrophoneUsageDescription:
         'برای ثبت اثر هنری، میکروفون لازم است تا هنگام ضبط ویدیو از اثر خود صدای آن هم ضبط شود و ویدیو را در فرم ثبت اثر بارگذاری کنید.',
       // A long press on an image of the site offers "Save to Photos"; without this text iOS ends the app.
       NSPhotoLibraryAddUsageDescription:
         'برای ذخیرهٔ تصویر اثر هنری در عکس\u200cهای گوشی، اجازهٔ افزودن عکس لازم است تا تصویری را که در سایت انتخاب کرده\u200cاید در گالری خود نگه دارید.',
+      // Last, so that a prompt's own usage text (a microphone prompt's, say) wins over these.
+      ...promptUsageTexts,
     },
   },
   android: {

@@ -292,6 +292,9 @@ function checkIos(dir) {
   const appDir = join(dir, 'ios', target);
   const info = plist.parse(readFileSync(join(appDir, 'Info.plist'), 'utf8'));
   check(info.CFBundleDisplayName === APP_NAME, `Info.plist CFBundleDisplayName is "${info.CFBundleDisplayName}", expected "${APP_NAME}"`);
+  for (const [key, text] of Object.entries(Object.assign({}, ...PERMISSION_PROMPTS.map((prompt) => prompt.ios.usage)))) {
+    check(info[key] === text, `Info.plist ${key} is not the prompt table's text (got ${JSON.stringify(info[key])})`);
+  }
   for (const key of new Set(USAGE_KEYS)) {
     const text = info[key];
     check(typeof text === 'string' && PERSIAN.test(text) && text.length > 30, `Info.plist ${key} must say in Persian why the app asks (got ${JSON.stringify(text)})`);
