@@ -1,10 +1,7 @@
-import { VelmoraWebCookies } from '../../modules/velmora-web-cookies';
 import { logError } from './debugLog';
+import { cookieModule, setWebCookie } from './webCookieStore';
 
-function cookieModule() {
-  if (!VelmoraWebCookies) throw new Error('the VelmoraWebCookies module is not in this build');
-  return VelmoraWebCookies;
-}
+export { setWebCookie } from './webCookieStore';
 
 /**
  * Writes the web view's cookies to disk now. Android keeps new ones in memory and writes them
@@ -15,16 +12,6 @@ export async function flushWebCookies(): Promise<void> {
     await cookieModule().flush?.();
   } catch (error) {
     logError('writing the web view cookies to disk', error);
-  }
-}
-
-/** Puts one cookie (a Set-Cookie header value) into CookieManager for url; false when it refused it. */
-export async function setWebCookie(url: string, header: string): Promise<boolean> {
-  try {
-    return await cookieModule().setCookie(url, header);
-  } catch (error) {
-    logError(`writing a cookie for ${url}`, error);
-    return false;
   }
 }
 
