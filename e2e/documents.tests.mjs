@@ -79,7 +79,7 @@ describe('documents in the preview', () => {
 // is fed back to the Java channel, which saves the file.
 describe('the site\'s exports caught in its page (Android)', () => {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const sources = path.join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+  const sources = path.join(root, 'native/web-view/android/com/reactnativecommunity/webview');
   const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
   /** @type {Awaited<ReturnType<typeof sharedStack>>} */
   let stack;
@@ -220,7 +220,7 @@ describe('the site\'s exports caught in its page (Android)', () => {
 // script and for a person's click, fed to the Java rules as the web view would feed them.
 describe('a navigation that turns into a download, as the engine reports it (Android)', () => {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const sources = path.join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+  const sources = path.join(root, 'native/web-view/android/com/reactnativecommunity/webview');
   const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
   // The demo plays another site: the app's own site is elsewhere.
   const SITE = 'https://velmora.art';

@@ -6,6 +6,8 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { nativeSourceDrift, nativeSources } from './nativeSources.mjs';
+
 /** Every file a patch under patches/ writes, with the patch it comes from. */
 function patchedFiles(root) {
   const dir = join(root, 'patches');
@@ -18,8 +20,8 @@ function patchedFiles(root) {
 }
 
 /**
- * Fails unless every patch is in node_modules (it reverses cleanly) and every Java file it
- * touches parses: nothing native is compiled on this machine, so this is the check it gets.
+ * Fails unless every patch is in node_modules (it reverses cleanly), our own native classes sit
+ * there unchanged, and every Java file either writes parses.
  */
 export function checkPatches(root, check) {
   const require = createRequire(join(root, 'package.json'));
@@ -41,6 +43,14 @@ export function checkPatches(root, check) {
       } catch (error) {
         check(false, `${file} (patched by ${patch.name}) does not parse as Java: ${error.message.split('\n')[0]}`);
       }
+    }
+  }
+  for (const line of nativeSourceDrift(root)) check(false, line);
+  for (const { source } of nativeSources(root).filter((f) => f.source.endsWith('.java'))) {
+    try {
+      parse(readFileSync(join(root, source), 'utf8'));
+    } catch (error) {
+      check(false, `${source} does not parse as Java: ${error.message.split('\n')[0]}`);
     }
   }
   return patches;

@@ -12,6 +12,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { nativeSourceDrift } from './nativeSources.mjs';
+
 const KOTLIN = '2.1.20';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -96,6 +98,10 @@ function compile(what, command, args) {
     fail(`${what} failed`);
   }
 }
+
+// What is compiled is the library's folder: our classes there must be the ones in native/.
+const drift = nativeSourceDrift(root);
+if (drift.length > 0) fail(drift[0]);
 
 const noJdk = jdkMissing();
 if (noJdk) fail(noJdk);

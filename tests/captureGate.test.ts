@@ -7,11 +7,11 @@ import { javaTests } from './java/jdk';
 
 const { describe, it, beforeAll } = javaTests('the capture gate');
 
-// The Android web view's camera and microphone gate is Java inside our react-native-webview patch;
-// it is plain Java, so it is compiled here as it stands in node_modules and asked case by case.
+// The Android web view's camera and microphone gate is one of our web view classes in native/;
+// it is plain Java, so it is compiled here as it stands and asked case by case.
 const gateSource = join(
   __dirname,
-  '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewCaptureGate.java',
+  '../native/web-view/android/com/reactnativecommunity/webview/RNCWebViewCaptureGate.java',
 );
 const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';

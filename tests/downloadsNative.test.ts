@@ -10,10 +10,10 @@ import { javaTests } from './java/jdk';
 
 const { describe, it, beforeAll, afterAll } = javaTests('the download tables');
 
-// The Android web view's download handling that is plain Java inside our react-native-webview
-// patch (file names, data: addresses, Referer, the blob: channel, the Persian texts) is compiled
-// here as it stands in node_modules and asked case by case, as the capture gate is.
-const sourceDir = join(__dirname, '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+// The Android web view's download handling that is plain Java among our web view classes in
+// native/ (file names, data: addresses, Referer, the blob: channel, the Persian texts) is compiled
+// here and asked case by case, as the capture gate is.
+const sourceDir = join(__dirname, '../native/web-view/android/com/reactnativecommunity/webview');
 const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
 let out: string;
 

@@ -7,9 +7,9 @@ import { javaTests } from './java/jdk';
 
 // The Android web view ignores every file input of a page once one request goes unanswered, so
 // each request must end in an activity (which answers) or in "no file". The decision is plain Java
-// inside our react-native-webview patch, compiled here as it stands in node_modules.
+// among our web view classes in native/, compiled here as it stands.
 const { describe, it, beforeAll, afterAll } = javaTests('the file chooser');
-const chooser = join(__dirname, '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewFileChooser.java');
+const chooser = join(__dirname, '../native/web-view/android/com/reactnativecommunity/webview/RNCWebViewFileChooser.java');
 let out: string;
 
 beforeAll(() => {

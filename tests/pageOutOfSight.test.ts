@@ -7,11 +7,11 @@ import { runInNewContext } from 'node:vm';
 import { javaTests } from './java/jdk';
 
 // What the Android web view holds while the page is out of sight (the site page built under the
-// start screen): its gate is plain Java inside our react-native-webview patch, compiled here as it
-// stands in node_modules. The chrome client waits on it for script dialogs and the downloads for
+// start screen): its gate is plain Java among our web view classes in native/, compiled here as it
+// stands. The chrome client waits on it for script dialogs and the downloads for
 // their toasts, and refuses camera and microphone meanwhile; the manager retries media on show.
 const { describe, it, beforeAll, afterAll } = javaTests('the out-of-sight gate');
-const gate = join(__dirname, '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewShownGate.java');
+const gate = join(__dirname, '../native/web-view/android/com/reactnativecommunity/webview/RNCWebViewShownGate.java');
 let out: string;
 const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
