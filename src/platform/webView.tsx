@@ -13,6 +13,7 @@ import type {
 
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
+import { flushWebCookies } from './webCookies';
 import type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 export type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
@@ -292,10 +293,13 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
           if (nativeEvent.url) reported.current.started = nativeEvent.url;
           on.onLoadStart(nativeEvent.url);
         }}
-        // The library also ends a failed load here, after onError has reported it.
+        // The library also ends a failed load here, after onError has reported it. A page that
+        // loaded may have set cookies (a login): they go to disk now, not only in the background.
         onLoadEnd={({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
           report(nativeEvent.url);
-          if (!('description' in nativeEvent)) on.onLoadEnd(nativeEvent.url);
+          if ('description' in nativeEvent) return;
+          on.onLoadEnd(nativeEvent.url);
+          void flushWebCookies();
         }}
         onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => on.onLoadProgress(Math.round(nativeEvent.progress * 100))}
         onNavigationStateChange={(navigation: WebViewNavigation) => {
