@@ -87,6 +87,15 @@ export function reportsLoadProgress(): boolean {
 /** Android's error event names the address that failed; iOS's names the page the view still shows. */
 const errorNamesFailingUrl = drawsOwnErrorPage;
 
+/**
+ * Whether a failed load sent a form's data: the method our patch adds to the error event (Android
+ * from the failed request, iOS from the last top-frame navigation). Only GET and HEAD ask for a page
+ * and nothing else; one without a method (an unpatched library) counts as a GET, as before.
+ */
+export function sentForm(method: unknown): boolean {
+  return typeof method === 'string' && method !== '' && !['GET', 'HEAD'].includes(method.toUpperCase());
+}
+
 /** What the web view's events reported; the library has no way to ask the platform. */
 interface Reported {
   /** The address the web view shows; until the first event, the one it was created to load. */
@@ -310,7 +319,8 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         onError={(event: WebViewErrorEvent) => {
           // Keeps the platform's own error page instead of the library's English one over it.
           event.preventDefault();
-          on.onLoadError(event.nativeEvent.description, errorNamesFailingUrl() ? event.nativeEvent.url : reported.current.started);
+          const { description, url, method } = event.nativeEvent as WebViewErrorEvent['nativeEvent'] & { method?: string };
+          on.onLoadError(description, errorNamesFailingUrl() ? url : reported.current.started, sentForm(method));
         }}
         onFileDownload={({ nativeEvent }: FileDownloadEvent) => {
           const download = downloadFrom(nativeEvent as NativeDownload);

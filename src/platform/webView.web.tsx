@@ -63,7 +63,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       current.probe?.abort();
       current.probe = probeAddress(url, (description) => {
         current.failed = true;
-        latest.current.onLoadError?.(description, url);
+        // The app's own loads are plain GETs.
+        latest.current.onLoadError?.(description, url, false);
       });
     };
     const frameOrLog = (what: string) => {

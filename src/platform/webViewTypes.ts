@@ -81,8 +81,11 @@ export interface PlatformWebViewProps {
   /** Integer 0 to 100. */
   onLoadProgress?(progress: number): void;
   onHistoryUpdated?(url: string, isReload: boolean): void;
-  /** A main-frame load failed. */
-  onLoadError?(description: string, url: string | undefined): void;
+  /**
+   * A main-frame load failed. `sentForm`: it sent a form's data (a POST), so loading its address
+   * again would not send the form again but ask for another page (a GET).
+   */
+  onLoadError?(description: string, url: string | undefined, sentForm: boolean): void;
   /** The web content process crashed or was killed. */
   onContentProcessGone?(): void;
   /** A download started, was saved or failed; the page shown stays. */

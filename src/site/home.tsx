@@ -18,7 +18,7 @@ export function Home() {
 
 export function MyHomePage() {
   const [state] = useState(() => new HomeState());
-  const { loadProgress, webView, loadFailed, webViewGone } = useStore(state.view);
+  const { loadProgress, webView, loadFailed, failedForm, webViewGone } = useStore(state.view);
   // False while the page is built under the start screen: it loads, out of sight and out of reach.
   const shown = useRouteShown();
 
@@ -63,7 +63,7 @@ export function MyHomePage() {
       <View style={styles.body}>
         {/* A web view whose content process kept crashing is not drawn again until the retry. */}
         {!webViewGone && webViewElement}
-        {(loadFailed || webViewGone) && <LoadErrorView onRetry={state.retry} />}
+        {(loadFailed || webViewGone) && <LoadErrorView onRetry={state.retry} form={failedForm && !webViewGone} />}
         {loadProgress < 1 && <ProgressLine progress={reportsLoadProgress() ? loadProgress : undefined} />}
         <DownloadingNote />
       </View>

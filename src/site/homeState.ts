@@ -24,8 +24,10 @@ export interface HomeView {
   loadProgress: number;
   /** The web view to draw: a new key builds a new one, loading `initialUrl`. */
   webView: { key: number; initialUrl: string };
-  /** The last load failed where the platform draws no error page of its own (iOS): the page does. */
+  /** The last load failed where the platform draws no error page of its own (iOS), or it sent a form: the page draws one. */
   loadFailed: boolean;
+  /** The load that failed sent a form (a POST): nothing loads it again unasked, and never as a GET of its address. */
+  failedForm: boolean;
   /** The web content process kept crashing: no web view is drawn, and the error view offers to build one again. */
   webViewGone: boolean;
 }
@@ -50,6 +52,7 @@ export class HomeState {
     loadProgress: 0,
     webView: { key: 0, initialUrl: this.startUrl },
     loadFailed: false,
+    failedForm: false,
     webViewGone: false,
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
@@ -72,6 +75,9 @@ export class HomeState {
   );
   /** The page asked the web view for a load that has reported nothing yet. */
   private loadAsked = false;
+  /** The last two pages that loaded (Android also ends a failed load first), and the one before a form that failed. */
+  private readonly recentLoads: string[] = [];
+  private pageBeforeForm: string | undefined;
 
   /**
    * The page is in sight (pushed, or the start screen handed over to it): starts the camera and
@@ -126,32 +132,64 @@ export class HomeState {
     this.handOffs.loadEnded(url);
     this.loadOver();
     this.reconnect.loadSucceeded();
-    if (this.view.get().loadFailed) this.update({ loadFailed: false });
+    if (this.view.get().loadFailed) this.update({ loadFailed: false, failedForm: false });
+    if (url && this.recentLoads.at(-1) !== url) {
+      this.recentLoads.push(url);
+      if (this.recentLoads.length > 2) this.recentLoads.shift();
+    }
     this.setCurrentUrl(url);
   };
 
-  /** A failed load: `currentUrl` becomes the address that failed, so trying again loads it. */
-  readonly onLoadError = (description: string, url: string | undefined): void => {
-    debugLog('load failed:', url, description);
+  /**
+   * A failed load: `currentUrl` becomes the address that failed, so trying again loads it. A form
+   * that failed is the person's to send again: the error view on both platforms, no retry by itself.
+   */
+  readonly onLoadError = (description: string, url: string | undefined, sentForm = false): void => {
+    debugLog('load failed:', url, description, sentForm ? '(it sent a form)' : '');
     this.handOffs.loadEnded(url);
     this.loadOver();
     if (url) this.setCurrentUrl(url);
-    if (!drawsOwnErrorPage()) this.update({ loadFailed: true });
-    this.reconnect.loadFailed(this.currentUrl);
+    if (sentForm) {
+      this.pageBeforeForm = this.recentLoads.filter((loaded) => loaded !== url).at(-1);
+      this.update({ loadFailed: true, failedForm: true });
+    } else if (!drawsOwnErrorPage()) {
+      this.update({ loadFailed: true, failedForm: false });
+    }
+    this.reconnect.loadFailed(this.currentUrl, sentForm);
   };
 
   /**
    * The error view's button: loads `currentUrl` again, or builds a web view once more after
-   * crashes stopped it. Either way the loading line shows until the load ends or fails.
+   * crashes stopped it. Either way the loading line shows until the load ends or fails. After a
+   * form that failed it is the web view's reload instead, which never sends a form unasked.
    */
   readonly retry = (): void => {
-    if (!this.view.get().webViewGone) {
+    const { webViewGone, failedForm } = this.view.get();
+    if (failedForm) return this.reloadAfterForm();
+    if (!webViewGone) {
       this.tryAgain(this.currentUrl, 'trying the page again');
       return;
     }
     this.rebuildAt(this.crashes.retry());
     this.update({ loadProgress: 0 });
   };
+
+  /**
+   * Android's web view asks the person whether to send the form again or go to the page before it
+   * (our patch's onFormResubmission); WebKit reloads the page it still shows, which after a form
+   * that failed on its way is the page before it. No loading line until the web view reports a
+   * load: the person may send nothing.
+   */
+  private reloadAfterForm(): void {
+    const controller = this.webViewController;
+    if (!controller) return logError('trying a form again', new Error('the web view has not been created yet'));
+    try {
+      controller.reload();
+      debugLog('a form that failed: the web view reloads, asking before it sends the form again');
+    } catch (error) {
+      logError('trying a form again', error);
+    }
+  }
 
   readonly onHistoryUpdated = (url: string): void => {
     this.handOffs.historyUpdated();
@@ -188,7 +226,7 @@ export class HomeState {
   readonly onContentProcessGone = (): void => {
     this.webViewController = undefined;
     this.handOffs.webViewReplaced();
-    const address = this.crashes.addressAfterCrash(this.currentUrl);
+    const address = this.crashes.addressAfterCrash(this.shownAddress());
     if (address === undefined) {
       this.loadOver();
       this.reconnect.forget();
@@ -234,6 +272,14 @@ export class HomeState {
     if (this.view.get().loadProgress < 1) this.update({ loadProgress: 1 });
   }
 
+  /**
+   * The address a new web view shows the page at: `currentUrl`, except after a form that failed,
+   * whose address a new web view would ask for with a GET: then the page before it.
+   */
+  private shownAddress(): string {
+    return this.view.get().failedForm ? (this.pageBeforeForm ?? siteBaseUrl) : this.currentUrl;
+  }
+
   /** A new web view, loading the address; the old one, if any, is dropped with it. */
   private rebuildAt(address: string): void {
     this.reconnect.forget();
@@ -241,6 +287,7 @@ export class HomeState {
     this.update({
       currentUrl: address,
       loadFailed: false,
+      failedForm: false,
       webViewGone: false,
       webView: { key: webView.key + 1, initialUrl: address },
     });
