@@ -14,9 +14,9 @@ import type {
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
 import { flushWebCookies } from './webCookies';
-import type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+import type { FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
-export type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+export type { FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 // Every top-frame address reaches onShouldStartLoad: with the library's default list it would hand
 // whatsapp:, tg:, mailto: and tel: to Linking itself, where Android 11+ silently refuses them.
@@ -147,10 +147,54 @@ function sourceFor(previous: Source, uri: string): Source {
   return previous.method ? { uri } : { uri, method: 'GET' };
 }
 
-/** Android's handle has a load command (our patch exposes the library's own); iOS has none. */
-type Commands = WebView & { loadUrl?: (url: string) => void };
+/**
+ * Android's handle has a load command (our patch exposes the library's own); iOS has none. Both
+ * have our patch's page check, which a library without the patch lacks.
+ */
+type Commands = WebView & { loadUrl?: (url: string) => void; checkPage?: () => void };
 
-function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<SetStateAction<Source>>): WebViewHandle {
+/**
+ * What a page check's event says, read as untrusted: the page's document answered it. Only the
+ * four words of our patch count; anything else is `unknown`, and the web view failing to run the
+ * check is as good as no answer.
+ */
+export function pageCheckFrom(state: unknown): PageCheck {
+  if (state === 'drawn' || state === 'blank') return state;
+  return state === 'failed' ? 'silent' : 'unknown';
+}
+
+/** The page checks of one web view: one asked at a time; its answer, or `silent` when none comes in time. */
+class PageChecks {
+  private waiting: ((check: PageCheck) => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ask(webView: Commands, timeoutMs: number): Promise<PageCheck> {
+    if (!webView.checkPage) return Promise.resolve('unknown');
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      if (this.waiting.length > 1) return;
+      this.timer = setTimeout(() => this.settle('silent'), timeoutMs);
+      try {
+        webView.checkPage?.();
+      } catch (error) {
+        logError('checking the page', error);
+        this.settle('silent');
+      }
+    });
+  }
+
+  /** The page check event; one that comes after its time is over is no answer to a later one. */
+  answered(state: unknown): void {
+    if (this.waiting.length > 0) this.settle(pageCheckFrom(state));
+  }
+
+  private settle(check: PageCheck): void {
+    clearTimeout(this.timer);
+    this.waiting.splice(0).forEach((resolve) => resolve(check));
+  }
+}
+
+function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<SetStateAction<Source>>, checks: PageChecks): WebViewHandle {
   return {
     goBack: () => webView.goBack(),
     stopLoading: () => webView.stopLoading(),
@@ -165,6 +209,7 @@ function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<Se
     },
     currentUrl: async () => reported.url,
     canGoBack: async () => reported.canGoBack,
+    checkPage: (timeoutMs) => checks.ask(webView, timeoutMs),
   };
 }
 
@@ -211,6 +256,11 @@ function developmentConsole(): ConsoleProps {
   return {};
 }
 
+/** Our patch's page check event, unknown to the library's types. */
+function pageCheckProps(checks: PageChecks): object {
+  return { onPageCheck: ({ nativeEvent }: { nativeEvent: { state?: unknown } }) => checks.answered(nativeEvent.state) };
+}
+
 /**
  * What waits while the page is out of sight is our patch's business (`pageHidden`, unknown to the
  * library's types), except Android's media: its gesture rule for media changes at any time, so
@@ -245,15 +295,16 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false });
   // One channel for the web view's life, so its message limit is not reset by a new source.
   const [consoleProps] = useState(developmentConsole);
+  const [checks] = useState(() => new PageChecks());
   const keyboardRoom = useKeyboardRoom();
   const hidden = props.hidden ?? false;
   const on = useGuardedHandlers(props);
 
   const ref = useCallback(
     (webView: WebView | null) => {
-      if (webView) on.onCreated(handleFor(webView, reported.current, setSource));
+      if (webView) on.onCreated(handleFor(webView, reported.current, setSource, checks));
     },
-    [on],
+    [on, checks],
   );
 
   const webView = useMemo(() => {
@@ -331,10 +382,11 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         }}
         onRenderProcessGone={processGone}
         onContentProcessDidTerminate={processGone}
+        {...pageCheckProps(checks)}
         {...consoleProps}
       />
     );
-  }, [fixed, hidden, source, ref, consoleProps, on]);
+  }, [fixed, hidden, source, ref, consoleProps, on, checks]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

@@ -113,6 +113,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         else if (previous !== undefined) open(frame, previous);
       },
       canGoBack: async () => history.canGoBack(),
+      // Another origin's frame cannot be asked: the preview cannot tell.
+      checkPage: async () => 'unknown',
       currentUrl: async () => readableAddress(frameRef.current),
     };
     latest.current.onCreated?.(handle);

@@ -40,7 +40,14 @@ export interface FileDownload {
   error?: string;
 }
 
-/** Commands of the platform web view, all sent without waiting except the address query. */
+/**
+ * What a page check found: the page answered and draws something (`drawn`) or nothing (`blank`),
+ * answered nothing usable (`unknown`, also where the platform cannot check), or did not answer in
+ * time or could not run the check (`silent`).
+ */
+export type PageCheck = 'drawn' | 'blank' | 'unknown' | 'silent';
+
+/** Commands of the platform web view, all sent without waiting except the address query and the page check. */
 export interface WebViewHandle {
   goBack(): void;
   stopLoading(): void;
@@ -50,6 +57,8 @@ export interface WebViewHandle {
   /** The address the web view shows now, as far as the platform lets the app see it. */
   currentUrl(): Promise<string | undefined>;
   canGoBack(): Promise<boolean>;
+  /** Asks the page whether it still answers and draws something; `silent` after timeoutMs without an answer. */
+  checkPage(timeoutMs: number): Promise<PageCheck>;
 }
 
 /**

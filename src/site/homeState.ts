@@ -1,5 +1,5 @@
 import { siteBaseUrl } from '../config';
-import { isAppInForeground } from '../platform/appState';
+import { isAppInForeground, onAppBackground, onAppForeground } from '../platform/appState';
 import { debugLog, logError } from '../platform/debugLog';
 import { watchConnectivity } from '../platform/networkState';
 import { openExternally } from '../platform/openExternally';
@@ -12,6 +12,7 @@ import { HandOffPolicy } from './handOffPolicy';
 import { matchingApp } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
 import { ReconnectRetry } from './reconnectRetry';
+import { PAGE_CHECK_TIMEOUT_MS, ReturnCheck, type PageGone } from './returnCheck';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
@@ -73,6 +74,11 @@ export class HomeState {
       this.tryAgain(url, 'loading the failed page again');
     },
   );
+  /** Coming back from a while in the background finds a live page, or a new web view at its address. */
+  private readonly returnCheck = new ReturnCheck(
+    () => this.webViewController?.checkPage(PAGE_CHECK_TIMEOUT_MS),
+    (why) => this.foundGone(why),
+  );
   /** The page asked the web view for a load that has reported nothing yet. */
   private loadAsked = false;
   /** The last two pages that loaded (Android also ends a failed load first), and the one before a form that failed. */
@@ -92,6 +98,16 @@ export class HomeState {
 
   /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
   readonly followNetwork = (): (() => void) => watchConnectivity(this.reconnect.connectivity);
+
+  /** Follows the app going to the background and coming back, for the return check; returns the unsubscribe. */
+  readonly followAppState = (): (() => void) => {
+    const stopLeaving = onAppBackground(this.returnCheck.left);
+    const stopReturning = onAppForeground(this.returnCheck.returned);
+    return () => {
+      stopLeaving();
+      stopReturning();
+    };
+  };
 
   get currentUrl(): string {
     return this.view.get().currentUrl;
@@ -224,18 +240,38 @@ export class HomeState {
    * crashing it is left for the site's home, and when that crashes too, for the error view.
    */
   readonly onContentProcessGone = (): void => {
+    this.replaceWebView('web content process gone');
+  };
+
+  /**
+   * The page did not answer on the app's return, or went blank meanwhile: its web content process
+   * is gone without a word. It is one more crash for the crash recovery, and the new web view shows
+   * the loading line from the start. A blank page while a load is under way (a page on its way) or
+   * under the error view is no sign.
+   */
+  private foundGone(why: PageGone): void {
+    const { loadFailed, webViewGone } = this.view.get();
+    if (webViewGone || (why === 'blank' && (loadFailed || this.loadUnderWay()))) return;
+    debugLog(why === 'silent' ? 'the page did not answer on return' : 'the page went blank in the background', '- building it again');
+    if (this.replaceWebView(why === 'silent' ? 'no answer on return' : 'blank on return')) this.update({ loadProgress: 0 });
+  }
+
+  /** A new web view at the address shown, counted by the crash recovery; false when it gave up (the error view). */
+  private replaceWebView(why: string): boolean {
     this.webViewController = undefined;
     this.handOffs.webViewReplaced();
+    this.returnCheck.forget();
     const address = this.crashes.addressAfterCrash(this.shownAddress());
     if (address === undefined) {
       this.loadOver();
       this.reconnect.forget();
       this.update({ webViewGone: true, loadFailed: false });
-      return;
+      return false;
     }
-    debugLog('web content process gone, reloading', address);
+    debugLog(`${why}, reloading`, address);
     this.rebuildAt(address);
-  };
+    return true;
+  }
 
   /** One step back in the web view's history; nothing before the web view exists. */
   readonly goBack = (): void => {
