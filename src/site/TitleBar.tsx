@@ -5,7 +5,7 @@ import { brandColor, statusBarColor } from '../config';
 import { LightStatusBar } from '../platform/statusBar';
 import { useFocusTargetProps } from '../shell/screenFocus';
 import { SiteMenu } from './SiteMenu';
-import type { SiteMenuAction } from './siteMenu';
+import type { SiteMenuAction } from './menuEntries';
 
 const BACK_ICON = require('../../assets/ic_back.png');
 const BAR_HEIGHT = 35;

@@ -1,7 +1,7 @@
 import { logError } from '../platform/debugLog';
 import { openShareSheet } from '../platform/shareSheet';
 import { appRouter, type Box } from '../shell/appRouter';
-import { shareText } from './siteMenu';
+import { shareText } from './menuEntries';
 
 /** Said where the invitation went to the clipboard instead of a share sheet (a browser without one). */
 export const SHARE_COPIED_TEXT = 'متن دعوت کپی شد.';
