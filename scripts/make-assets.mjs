@@ -8,13 +8,14 @@ import jpeg from 'jpeg-js';
 
 import { renameFamily } from './fontNames.mjs';
 
-const { SITE_MENU } = createRequire(import.meta.url)('../config/siteMenu.js');
+const require = createRequire(import.meta.url);
+const { BRAND_COLOR: BRAND } = require('../config/brand.js');
+const { SITE_MENU } = require('../config/siteMenu.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mod = (p) => join(root, 'node_modules', p);
 const out = (p) => join(root, 'assets', p);
 
-const BRAND = '#229CB6';
 const WORD = 'Velmora';
 const SYMBOLS = mod('@material-symbols/svg-400/rounded');
 const FONT_DIR = mod('vazirmatn/fonts/ttf');
@@ -85,6 +86,16 @@ ${[...new Set(SITE_MENU.map((row) => row.icon))].map((icon) => `  '${icon}': req
   // public/index.html draws the start screen before any script has run, from its own copy.
   mkdirSync(join(root, 'public'), { recursive: true });
   copyFileSync(out('logo_name.jpg'), join(root, 'public', 'logo_name.jpg'));
+}
+
+// Its start screen in the brand colour: the declaration after the marker comment.
+{
+  const page = join(root, 'public', 'index.html');
+  const marker = /(\/\* The brand colour \(config\/brand\.js\), written by npm run assets\. \*\/\s*background-color: )[^;]*;/;
+  const html = readFileSync(page, 'utf8');
+  if (!marker.test(html)) throw new Error(`${page}: the start screen's background-color has lost its marker comment`);
+  writeFileSync(page, html.replace(marker, `$1${BRAND};`));
+  console.log(`index.html start screen ${BRAND}`);
 }
 
 // A single letter stays legible at launcher sizes where the full word would not.
