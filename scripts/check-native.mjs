@@ -473,12 +473,21 @@ async function main() {
     await checkAndroidPush(dir, FIREBASE_FILE, fail);
     checkIosPush(dir, fail);
     // The second prebuild (another site) takes the other side: a stand-in Firebase file when none is set, none when one is.
-    const otherFirebase = FIREBASE_FILE ? undefined : writeStandInGoogleServices(mkdtempSync(join(tmpdir(), 'velmora-firebase-')));
-    const links = await checkNativeLinks(dir, fail, {
-      env: { [GOOGLE_SERVICES_ENV]: otherFirebase ?? '' },
-      check: (other) => checkAndroidPush(other, otherFirebase, fail),
-    });
-    if (otherFirebase) rmSync(dirname(otherFirebase), { recursive: true, force: true });
+    const firebaseDir = FIREBASE_FILE ? undefined : mkdtempSync(join(tmpdir(), 'velmora-firebase-'));
+    let links;
+    try {
+      if (firebaseDir) removeOnInterrupt(firebaseDir);
+      const otherFirebase = firebaseDir && writeStandInGoogleServices(firebaseDir);
+      links = await checkNativeLinks(dir, fail, {
+        env: { [GOOGLE_SERVICES_ENV]: otherFirebase ?? '' },
+        check: (other) => checkAndroidPush(other, otherFirebase, fail),
+      });
+    } finally {
+      if (firebaseDir) {
+        rmSync(firebaseDir, { recursive: true, force: true });
+        forgetFolder(firebaseDir);
+      }
+    }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length > 0) {
       console.error(`Native configuration: ${failures.length} problem(s) in the prebuild output:`);
