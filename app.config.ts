@@ -4,6 +4,7 @@ import { appLinksFor } from './config/appLinks';
 import { GOOGLE_SERVICES_ENV, googleServicesFile } from './config/googleServices';
 import { PUSH_CHANNEL_ID } from './config/push';
 import { PERMISSION_PROMPTS, promptAndroidPermissions } from './config/permissionPrompts';
+import { PRIVACY_MANIFEST } from './config/privacyManifest';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
 
 const brandColor = '#229CB6';
@@ -47,6 +48,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       // Last, so that a prompt's own usage text (a microphone prompt's, say) wins over these.
       ...promptUsageTexts,
     },
+    // PrivacyInfo.xcprivacy: the reasons for the required-reason APIs in the app's binary.
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: androidPackage,
