@@ -5,6 +5,7 @@ import { BRAND_COLOR } from './config/brand';
 import { GOOGLE_SERVICES_ENV, googleServicesFile } from './config/googleServices';
 import { PUSH_CHANNEL_ID } from './config/push';
 import { PERMISSION_PROMPTS, promptAndroidPermissions } from './config/permissionPrompts';
+import { PRIVACY_MANIFEST } from './config/privacyManifest';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
 
 // A wrong site setting must stop `expo config` and every build, not ship.
@@ -46,6 +47,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       // Last, so that a prompt's own usage text (a microphone prompt's, say) wins over these.
       ...promptUsageTexts,
     },
+    // PrivacyInfo.xcprivacy: the reasons for the required-reason APIs in the app's binary.
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: androidPackage,

@@ -1,5 +1,6 @@
 // Runs `expo prebuild` for Android and iOS in a throw-away copy of the project and checks what it
-// wrote: permissions, cleartext policy, names, icons, splash colour, usage texts, autolinking.
+// wrote: permissions, cleartext policy, names, icons, splash colour, usage texts, autolinking,
+// the iOS privacy manifest.
 // `node scripts/check-native.mjs` (KEEP_PREBUILD=1 keeps the copy and prints where it is).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, cpSync, mkdirSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { checkAndroidSiteData, checkDownloadEvent, checkPatches } from './checkN
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
 import { checkAndroidPush, checkIosPush, writeStandInGoogleServices } from './checkNativePush.mjs';
+import { checkIosPrivacy } from './checkNativePrivacy.mjs';
 import { forgetFolder, interrupted, removeOnInterrupt, runChild as run } from './interruptible.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -465,6 +467,7 @@ async function main() {
     const libs = checkAutolinking(dir, linking);
     const android = await checkAndroid(dir, linking);
     checkIos(dir);
+    const privacy = checkIosPrivacy(dir, linking, { parse: (text) => plist.parse(text), reactNativeDir: reactNativeDir(), fail });
     const warnings = checkPrebuildWarnings(prebuildOutput);
     checkIosLocalizations(dir);
     checkIosLeftToRight(dir);
@@ -499,6 +502,7 @@ async function main() {
       if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
       console.log(`App Links and universal links checked for ${links.configured} and ${links.other}.`);
       console.log(`Push: notification icon, accent and channel; aps-environment per configuration; Firebase file ${FIREBASE_FILE ? `${FIREBASE_FILE} in the first prebuild, none in the second` : 'none in the first prebuild (GOOGLE_SERVICES_FILE unset), a stand-in in the second'}.`);
+      console.log(`iOS privacy manifest: ${privacy?.join('; ')}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);
     }
   } finally {
