@@ -16,7 +16,7 @@ import { PAGE_CHECK_TIMEOUT_MS, ReturnCheck, type PageGone } from './returnCheck
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
-import { menuChoice, type SiteMenuAction } from './siteMenu';
+import { menuChoice, type SiteMenuAction } from './menuEntries';
 
 /** What the page draws from; a new object on every change. */
 export interface HomeView {
