@@ -5,7 +5,7 @@ import { siteBaseUrl } from '../src/config';
 import { watchConnectivity } from '../src/platform/networkState';
 import { queryPermission } from '../src/platform/permissions';
 import { getNetworkStateAsync, network, resetNetwork, type NetworkState } from './fakes/expoNetwork';
-import { commands, lastProps } from './fakes/webview';
+import { commands, lastProps, mounts } from './fakes/webview';
 import { advance, chooseMenuEntry, fire, progressShown, resetApp, showHome, urlEvent } from './siteHarness';
 
 // A page whose load failed for want of a network loads again by itself when the device says it
@@ -159,6 +159,24 @@ describe('a form that failed', () => {
       expect(screen.queryByText(FORM_MESSAGE)).toBeNull();
     },
   );
+
+  it('once crashes stopped the web views, the retry builds one again, not a reload', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await showHome();
+    // Two crashes, the third sends the page home; a form fails there and the web view crashes soon again.
+    for (let i = 0; i < 3; i += 1) fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
+    loadSucceeds(siteBaseUrl);
+    progress(10);
+    androidLoadFails(BID, 'POST');
+    fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
+    expect(screen.queryByText(FORM_MESSAGE)).toBeNull(); // the error view of gone web views
+    const built = mounts;
+    fireEvent.press(screen.getByText(RETRY));
+    await advance(0);
+    expect(mounts).toBe(built + 1);
+    expect(lastProps<{ source: { uri: string } }>().source.uri).toBe(siteBaseUrl);
+    expect(commands.reload).not.toHaveBeenCalled();
+  });
 
   it('is rebuilt at the page before it when the web view crashes meanwhile, not at its address', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');

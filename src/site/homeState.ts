@@ -181,13 +181,14 @@ export class HomeState {
    */
   readonly retry = (): void => {
     const { webViewGone, failedForm } = this.view.get();
-    if (failedForm) return this.reloadAfterForm();
-    if (!webViewGone) {
+    if (webViewGone) {
+      this.rebuildAt(this.crashes.retry());
+      this.update({ loadProgress: 0 });
+    } else if (failedForm) {
+      this.reloadAfterForm();
+    } else {
       this.tryAgain(this.currentUrl, 'trying the page again');
-      return;
     }
-    this.rebuildAt(this.crashes.retry());
-    this.update({ loadProgress: 0 });
   };
 
   /**
@@ -252,8 +253,8 @@ export class HomeState {
   private foundGone(why: PageGone): void {
     const { loadFailed, webViewGone } = this.view.get();
     if (webViewGone || (why === 'blank' && (loadFailed || this.loadUnderWay()))) return;
-    debugLog(why === 'silent' ? 'the page did not answer on return' : 'the page went blank in the background', '- building it again');
-    if (this.replaceWebView(why === 'silent' ? 'no answer on return' : 'blank on return')) this.update({ loadProgress: 0 });
+    const what = why === 'silent' ? 'the page did not answer on return' : 'the page went blank in the background';
+    if (this.replaceWebView(what)) this.update({ loadProgress: 0 });
   }
 
   /** A new web view at the address shown, counted by the crash recovery; false when it gave up (the error view). */
@@ -265,7 +266,7 @@ export class HomeState {
     if (address === undefined) {
       this.loadOver();
       this.reconnect.forget();
-      this.update({ webViewGone: true, loadFailed: false });
+      this.update({ webViewGone: true, loadFailed: false, failedForm: false });
       return false;
     }
     debugLog(`${why}, reloading`, address);
