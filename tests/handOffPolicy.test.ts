@@ -332,6 +332,26 @@ describe('hand-off policy: what a page does, and how many apps open without the 
       expect(decide(top('whatsapp://send', android.script()))).toBe('handOff');
     });
 
+    it("counts a frame the web view reported ahead of its page's load start (the batched event comes later)", () => {
+      const { open, decide } = policyAt();
+      const next = `${site}/shop/`;
+      expect(decide(top(next, android.script(0, sitePage)))).toBe('load');
+      expect(decide({ ...frame('https://ads.example/banner'), pageUrl: next })).toBe('load');
+      expect(decide(top('whatsapp://send', android.script(0, next)))).toBe('ask');
+      open(next, true);
+      expect(decide(top('whatsapp://send', android.script(0, next)))).toBe('ask');
+    });
+
+    it('counts a hand-off of the new page made ahead of its load start as that page\'s', () => {
+      const { open, decide } = policyAt();
+      const next = `${site}/shop/`;
+      expect(decide(top(next, android.script(0, sitePage)))).toBe('load');
+      open(next, true);
+      expect(decide(top('whatsapp://send', android.script(0, `${site}/works/`)))).toBe('handOff'); // the site page after it, already shown
+      open(`${site}/works/`, true);
+      expect(decide(top('whatsapp://send', android.script(0, `${site}/works/`)))).toBe('ask');
+    });
+
     it("not for the site's own frames or inline ones", () => {
       const { decide } = policyAt();
       for (const url of [`${site}/widgets/map`, 'about:blank', 'data:text/html,x', `blob:${site}/1`]) {

@@ -123,14 +123,17 @@ export class HandOffPolicy {
   private tapUsedUntil = -Infinity;
   /** The tapped top-frame navigation under way, whose redirects keep its tap until then. */
   private tapKept: { until: number; tap: Tap } | undefined;
-  /** A frame of another site has loaded in the page shown (Android cannot say who navigates). */
-  private foreignFrames = false;
+  /**
+   * Frames of another site loaded in the page shown (Android cannot say who navigates), each with
+   * the page the web view showed then: Android's load start comes later than a frame's request.
+   */
+  private foreignFrames: (string | undefined)[] = [];
   /** Origins of top-frame loads let through that are not in the page yet, the last hop last. */
   private transit: { origins: string[]; since: number } | undefined;
   /** The address of the last load start, to tell an anchor of the page from a new page. */
   private shownUrl: string | undefined;
-  /** Addresses the page shown has sent out. */
-  private pageHandOffs = 0;
+  /** Addresses the page shown has sent out, each with the page the web view showed then. */
+  private pageHandOffs: (string | undefined)[] = [];
   /** The app was away from the front since the page began (or the page began while it was). */
   private awaySincePage = false;
   /** The fallback load under way: the addresses it has reached, and when it stops counting. */
@@ -144,7 +147,7 @@ export class HandOffPolicy {
   decide(request: NavigationRequest, context: NavigationContext): HandOffDecision {
     if (!request.url) return { action: 'load' };
     if (!request.isTopFrame) {
-      this.noteFrame(request.url);
+      this.noteFrame(request);
       return { action: 'load' };
     }
     const at = this.now();
@@ -173,12 +176,12 @@ export class HandOffPolicy {
     const tap = this.tapOf(request, at);
     if (tap) {
       this.useTap(tap, at);
-      this.pageHandOffs += 1;
+      this.pageHandOffs.push(request.pageUrl);
       return { verdict: 'now' };
     }
     const asker = this.askerOf(request, pageUrl, at);
-    if (asker.site && this.pageHandOffs === 0 && !this.awaySincePage) {
-      this.pageHandOffs += 1;
+    if (asker.site && this.pageHandOffs.length === 0 && !this.awaySincePage) {
+      this.pageHandOffs.push(request.pageUrl);
       return { verdict: 'now' };
     }
     return { verdict: 'ask', askingHost: asker.host, why: `asking the person: ${this.whyAsk(request, asker.site)}` };
@@ -222,8 +225,10 @@ export class HandOffPolicy {
     const newPage = newDocument ?? !sameDocument(this.shownUrl, url);
     this.shownUrl = url;
     if (newPage) {
-      this.foreignFrames = false;
-      this.pageHandOffs = 0;
+      // What the web view already reported of this very page stays with it.
+      const ofThisPage = (page: string | undefined) => sameDocument(page, url);
+      this.foreignFrames = this.foreignFrames.filter(ofThisPage);
+      this.pageHandOffs = this.pageHandOffs.filter(ofThisPage);
       this.awaySincePage = !inFront;
     }
     return newPage;
@@ -257,7 +262,8 @@ export class HandOffPolicy {
   webViewReplaced(): void {
     this.tapKept = undefined;
     this.tapsUsed = -1;
-    this.foreignFrames = false;
+    this.foreignFrames = [];
+    this.pageHandOffs = [];
     this.transit = undefined;
     this.fallback = undefined;
     this.shownUrl = undefined;
@@ -296,7 +302,7 @@ export class HandOffPolicy {
       origins.push(this.transit?.origins.at(-1));
     } else {
       if (request.sourceFrame) origins.push(request.sourceFrame.origin);
-      else if (this.foreignFrames) origins.push(undefined);
+      else if (this.foreignFrames.length > 0) origins.push(undefined);
       origins.push(webOrigin(pageUrl));
       if (request.pageUrl !== undefined) origins.push(webOrigin(request.pageUrl));
       if (this.transit && at < this.transit.since + TRANSIT_MS) origins.push(...this.transit.origins);
@@ -329,9 +335,9 @@ export class HandOffPolicy {
     this.transit.origins.push(origin);
   }
 
-  private noteFrame(url: string): void {
-    const origin = webOrigin(url);
-    if (origin !== undefined && origin !== this.siteOrigin) this.foreignFrames = true;
+  private noteFrame(request: NavigationRequest): void {
+    const origin = webOrigin(request.url ?? '');
+    if (origin !== undefined && origin !== this.siteOrigin) this.foreignFrames.push(request.pageUrl);
   }
 
   /**
