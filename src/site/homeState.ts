@@ -76,10 +76,6 @@ export class HomeState {
   /** The page asked the web view for a load that has reported nothing yet. */
   private loadAsked = false;
 
-  constructor() {
-    this.handOffs.appLoading();
-  }
-
   /**
    * The page is in sight (pushed, or the start screen handed over to it): starts the camera and
    * storage prompts once; the site loads behind them.
