@@ -7,7 +7,7 @@ const top = (url: string | undefined) => ({ url, isTopFrame: true });
 
 describe('link rule', () => {
   it.each<[string, LinkDecision]>([
-    // one address per pattern, found anywhere in the address
+    // one address per pattern, found in its scheme, host or path
     ['https://www.instagram.com/velmora.art/', 'handOff'],
     ['https://telegram.org/', 'handOff'],
     ['https://t.me/velmora', 'handOff'],
