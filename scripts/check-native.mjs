@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkAndroidSiteData, checkDownloadEvent, checkPageSeams, checkPatches } from './checkNativeWebView.mjs';
+import { checkAndroidSiteData, checkDownloadEvent, checkLoadRequestEvent, checkPageSeams, checkPatches } from './checkNativeWebView.mjs';
+import { linkTableDrift } from './linkTable.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
 import { checkAndroidPush, checkIosPush, writeStandInGoogleServices } from './checkNativePush.mjs';
@@ -449,6 +450,9 @@ async function main() {
   const patches = checkPatches(root, check);
   const downloadFields = checkDownloadEvent(root, check);
   checkPageSeams(root, check);
+  checkLoadRequestEvent(root, check);
+  const linkTable = await linkTableDrift(root);
+  check(linkTable === undefined, linkTable);
   const dir = copyProject();
   try {
     let prebuildOutput;

@@ -30,7 +30,8 @@ export function MyHomePage() {
 
   // From when the page is built: a first load that failed under the start screen comes back too.
   useEffect(() => state.followNetwork(), [state]);
-  // A return from a while in the background checks that the page still answers.
+  // Leaving the app and coming back: the hand-off rule hears of it, and a return from a while in
+  // the background checks that the page still answers.
   useEffect(() => state.followAppState(), [state]);
 
   // The system back action steps back in the site and never leaves the page. It reaches only the

@@ -11,6 +11,7 @@ import { crashRecovery } from './crashRecovery';
 import { HandOffPolicy } from './handOffPolicy';
 import { matchingApp } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
+import { PageQuestions } from './pageQuestions';
 import { ReconnectRetry } from './reconnectRetry';
 import { PAGE_CHECK_TIMEOUT_MS, ReturnCheck, type PageGone } from './returnCheck';
 import { share, takeShareOriginBox } from './share';
@@ -58,6 +59,8 @@ export class HomeState {
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
   readonly settings = nativePageSettings;
+  /** The page's questions to the person (an app to open, a file to save): one at a time, none after a no until the next page. */
+  readonly questions = new PageQuestions();
   webViewController: WebViewHandle | undefined;
   /** In sight: false while the page is built under the start screen. */
   private shown = false;
@@ -99,9 +102,16 @@ export class HomeState {
   /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
   readonly followNetwork = (): (() => void) => watchConnectivity(this.reconnect.connectivity);
 
-  /** Follows the app going to the background and coming back, for the return check; returns the unsubscribe. */
+  /**
+   * Follows the app going to the background and coming back: after a return the page's script asks
+   * before it opens an app, and a return from a while away checks the page still answers. Returns
+   * the unsubscribe.
+   */
   readonly followAppState = (): (() => void) => {
-    const stopLeaving = onAppBackground(this.returnCheck.left);
+    const stopLeaving = onAppBackground(() => {
+      this.handOffs.appWentAway();
+      this.returnCheck.left();
+    });
     const stopReturning = onAppForeground(this.returnCheck.returned);
     return () => {
       stopLeaving();
@@ -123,23 +133,28 @@ export class HomeState {
   private readonly openSiteLink = (address: string): boolean => {
     if (!this.webViewController) return false;
     this.webViewController.loadUrl(address);
+    this.handOffs.appLoading();
     this.asked();
     return true;
   };
 
-  /** The link rule: false keeps the page as it is; a hand-off also gives the address to the app owning it. */
+  /**
+   * The link rule: false keeps the page as it is; a hand-off also gives the address to the app
+   * owning it, at once or once the person said yes.
+   */
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
     const decision = this.handOffs.decide(request, { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() });
     if (decision.action === 'load') return true;
     if (decision.action === 'drop') debugLog(decision.why, request.url);
+    else if (decision.action === 'ask') void this.askToHandOff(request.url, decision.question, decision.why);
     else void this.handOff(request.url);
     return false;
   };
 
-  readonly onLoadStart = (url: string): void => {
+  readonly onLoadStart = (url: string, newDocument?: boolean): void => {
     this.loadAsked = false;
     this.reconnect.loadBegan();
-    this.handOffs.loadStarted(url);
+    if (this.handOffs.loadStarted(url, newDocument, isAppInForeground())) this.questions.pageChanged();
     this.setCurrentUrl(url);
   };
 
@@ -298,6 +313,7 @@ export class HomeState {
       }
       if (!this.webViewController) return;
       this.webViewController.loadUrl(choice.load);
+      this.handOffs.appLoading();
       this.asked();
     } catch (error) {
       logError('site menu', error);
@@ -320,6 +336,7 @@ export class HomeState {
   /** A new web view, loading the address; the old one, if any, is dropped with it. */
   private rebuildAt(address: string): void {
     this.reconnect.forget();
+    this.handOffs.appLoading();
     const { webView } = this.view.get();
     this.update({
       currentUrl: address,
@@ -370,6 +387,14 @@ export class HomeState {
     }
   }
 
+  /** Where it is unclear who acted: the address goes out only on the person's yes, while the app is still in front. */
+  private async askToHandOff(address: string, question: string, why: string): Promise<void> {
+    debugLog(why, address);
+    if (!(await this.questions.ask({ message: question }))) return debugLog('not handed off: the person did not say yes to', address);
+    if (!this.mayLaunchApps()) return debugLog('not handed off: the app is no longer in front for', address);
+    await this.handOff(address);
+  }
+
   /**
    * Fire and forget: the page never waits for the other app. When no app takes the address the
    * page stays as it is, except for an `intent:` link's web fallback, which loads in the page.
@@ -397,6 +422,7 @@ export class HomeState {
     }
     try {
       controller.loadUrl(url);
+      this.handOffs.appLoading();
       this.asked();
       return true;
     } catch (error) {
