@@ -14,6 +14,8 @@ const siteBaseUrl = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_B
 // Links to the site open the app on that page (Android App Links, iOS universal links).
 const appLinks = appLinksFor(siteBaseUrl);
 const androidPackage = 'art.velmora.app';
+// The build number the site's version policy speaks of on Android (iOS: `version` below).
+const versionCode = 1;
 // Which stores a newer version may be offered from, and the App Store's ID of the app; a wrong
 // value stops the build with one line, as a wrong site setting does (docs/updates.md).
 const updateStores = parseUpdateStores(process.env[UPDATE_STORES_ENV]);
@@ -55,8 +57,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: androidPackage,
-    // The build number the site's version policy speaks of on Android (iOS: `version` above).
-    versionCode: 1,
+    versionCode,
     // Firebase's file for Android push; without one the app builds and runs with push off. A wrong
     // path stops the build with one line, as a wrong site setting does.
     ...firebaseSetting(projectRoot),
@@ -107,5 +108,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     // iOS by the family name inside the file (both "Yekan"). The web loads it at run time.
     ['expo-font', { fonts: ['./assets/fonts/Yekan.ttf'] }],
   ],
-  extra: { siteBaseUrl, updateStores, iosAppStoreId },
+  // versionCode again for the web preview, whose config has no android part.
+  extra: { siteBaseUrl, updateStores, iosAppStoreId, versionCode },
 });

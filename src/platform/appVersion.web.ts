@@ -2,9 +2,11 @@ import Constants from 'expo-constants';
 
 import type { RunningBuild } from './appVersion';
 
-/** The preview plays the Android build of its own config: the Android part of the policy, its versionCode. */
+/**
+ * The preview plays the Android build of its own config: the Android part of the policy, and the
+ * versionCode that app.config.ts also puts in `extra` (the web's config has no android part).
+ */
 export function runningBuild(): RunningBuild {
-  const android = Constants.expoConfig?.android;
-  const versionCode = android?.versionCode;
-  return { platform: 'android', version: versionCode === undefined ? null : String(versionCode), appId: android?.package ?? null };
+  const versionCode: unknown = Constants.expoConfig?.extra?.versionCode;
+  return { platform: 'android', version: typeof versionCode === 'number' ? String(versionCode) : null, appId: null };
 }
