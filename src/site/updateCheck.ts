@@ -252,7 +252,7 @@ export function updateCheck(): UpdateCheck {
   return current;
 }
 
-/** A new run, as after a cold start (tests, and a root rebuilt in the same process does not need it). */
+/** A new run, as after a cold start (for tests: a root rebuilt in the same process keeps its run's check). */
 export function restartUpdateCheck(): void {
   current.stop();
   current = new UpdateCheck();
