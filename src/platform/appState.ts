@@ -12,23 +12,17 @@ export function onAppBackground(listener: () => void): () => void {
   return () => subscription?.remove();
 }
 
-/**
- * Calls the listener each time the app comes back to the front from the background (not from a
- * moment "inactive", as under iOS's control centre). Returns the unsubscribe.
- */
-export function onAppForeground(listener: () => void): () => void {
-  let wasInBackground = false;
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'background') wasInBackground = true;
-    else if (state === 'active' && wasInBackground) {
-      wasInBackground = false;
-      listener();
-    }
-  });
-  return () => subscription?.remove();
-}
-
 /** Whether the app is in front of the user now; not while another app, the home screen or the lock screen covers it. */
 export function isAppInForeground(): boolean {
   return AppState.currentState === 'active';
+}
+
+/** Calls the listener each time the app comes back to the front. Returns the unsubscribe. */
+export function onAppForeground(listener: () => void): () => void {
+  let last = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active' && last !== 'active') listener();
+    last = state;
+  });
+  return () => subscription?.remove();
 }

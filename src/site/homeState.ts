@@ -18,6 +18,7 @@ import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
 import { menuChoice, type SiteMenuAction } from './menuEntries';
+import { updateCheck } from './updateCheck';
 
 /** What the page draws from; a new object on every change. */
 export interface HomeView {
@@ -87,6 +88,8 @@ export class HomeState {
   /** The last two pages that loaded (Android also ends a failed load first), and the one before a form that failed. */
   private readonly recentLoads: string[] = [];
   private pageBeforeForm: string | undefined;
+  /** The first page has loaded or failed: from then on the update check may look. */
+  private firstLoadOver = false;
 
   /**
    * The page is in sight (pushed, or the start screen handed over to it): starts the camera and
@@ -97,6 +100,7 @@ export class HomeState {
     this.shown = true;
     void checkPermissionCamera();
     this.heldDownloads.splice(0).forEach(followDownload);
+    this.pageSettled();
   }
 
   /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
@@ -169,6 +173,8 @@ export class HomeState {
       if (this.recentLoads.length > 2) this.recentLoads.shift();
     }
     this.setCurrentUrl(url);
+    this.firstLoadOver = true;
+    this.pageSettled();
   };
 
   /**
@@ -187,6 +193,8 @@ export class HomeState {
       this.update({ loadFailed: true, failedForm: false });
     }
     this.reconnect.loadFailed(this.currentUrl, sentForm);
+    this.firstLoadOver = true;
+    this.pageSettled();
   };
 
   /**
@@ -226,6 +234,7 @@ export class HomeState {
   readonly onHistoryUpdated = (url: string): void => {
     this.handOffs.historyUpdated();
     this.setCurrentUrl(url);
+    this.pageSettled();
   };
 
   /**
@@ -319,6 +328,14 @@ export class HomeState {
       logError('site menu', error);
     }
   };
+
+  /**
+   * The page is in sight with a load over: the update check starts with the first such moment (so
+   * it never holds up the start or the first page), and follows the address shown.
+   */
+  private pageSettled(): void {
+    if (this.shown && this.firstLoadOver) updateCheck().pageOnScreen(this.currentUrl);
+  }
 
   private loadOver(): void {
     this.loadAsked = false;

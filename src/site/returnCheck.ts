@@ -42,12 +42,13 @@ export class ReturnCheck {
     });
   };
 
-  /** The app is in front again. */
+  /** The app is in front again; after a moment "inactive" only (iOS's control centre), nothing. */
   readonly returned = (): void => {
     const { leftAt } = this;
+    if (leftAt === undefined) return;
     this.leftAt = undefined;
     const turn = ++this.turn;
-    if (leftAt === undefined || this.now() - leftAt < RETURN_CHECK_AFTER_MS) return;
+    if (this.now() - leftAt < RETURN_CHECK_AFTER_MS) return;
     const drawnBefore = this.drawnWhenLeft;
     void this.check()?.then((found) => {
       if (turn !== this.turn) return;
