@@ -17,6 +17,7 @@ export const commands = {
   clearCache: jest.fn(),
   clearHistory: jest.fn(),
   loadUrl: jest.fn(),
+  answerDownload: jest.fn(),
 };
 /** Each new `source` a mounted web view was given after its first render, in order. */
 export const sourceChanges: string[] = [];

@@ -18,8 +18,13 @@ NS_ASSUME_NONNULL_BEGIN
 - (instancetype)initWithView:(UIView *)view NS_DESIGNATED_INITIALIZER;
 /** A person's touch (or screen-reader activation) ended within that time. */
 - (BOOL)touchedWithin:(NSTimeInterval)seconds;
-/** The same, and uses the tap up so it allows one thing only. */
-- (BOOL)takeTapWithin:(NSTimeInterval)seconds;
+/**
+ * The number of the last touch of a finger when it ended within that time and is not used up,
+ * else 0. A screen reader's focus is no touch here: what follows it is asked about.
+ */
+- (NSUInteger)touchWithin:(NSTimeInterval)seconds;
+/** Uses up that touch, so that it allows one file only: YES the first time, NO for 0 or one used up. */
+- (BOOL)takeTouch:(NSUInteger)touch;
 
 @end
 

@@ -74,6 +74,9 @@ static NSTimeInterval RNCNow(void)
   __weak UIView *_view;
   NSTimeInterval _tapEndedAt;
   NSTimeInterval _screenReaderFocusAt;
+  // Touches of a finger, counted, and the last one a file used up.
+  NSUInteger _touches;
+  NSUInteger _usedTouch;
 }
 
 - (instancetype)initWithView:(UIView *)view
@@ -85,7 +88,9 @@ static NSTimeInterval RNCNow(void)
     __weak RNCWebViewTouches *weakSelf = self;
     [view addGestureRecognizer:[[RNCWebViewTapWatcher alloc] initWithTap:^{
       RNCWebViewTouches *strongSelf = weakSelf;
-      if (strongSelf) strongSelf->_tapEndedAt = RNCNow();
+      if (!strongSelf) return;
+      strongSelf->_tapEndedAt = RNCNow();
+      strongSelf->_touches += 1;
     }]];
     [[NSNotificationCenter defaultCenter] addObserver:self
                                              selector:@selector(screenReaderFocused:)
@@ -125,11 +130,16 @@ static NSTimeInterval RNCNow(void)
   return screenReader && now - _screenReaderFocusAt <= MAX(seconds, RNCScreenReaderSeconds);
 }
 
-- (BOOL)takeTapWithin:(NSTimeInterval)seconds
+- (NSUInteger)touchWithin:(NSTimeInterval)seconds
 {
-  if (![self touchedWithin:seconds]) return NO;
-  _tapEndedAt = -INFINITY;
-  _screenReaderFocusAt = -INFINITY;
+  if (_touches == 0 || _touches == _usedTouch || RNCNow() - _tapEndedAt > seconds) return 0;
+  return _touches;
+}
+
+- (BOOL)takeTouch:(NSUInteger)touch
+{
+  if (touch == 0 || touch <= _usedTouch) return NO;
+  _usedTouch = touch;
   return YES;
 }
 
