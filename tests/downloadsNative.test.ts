@@ -15,7 +15,8 @@ const { describe, it, beforeAll, afterAll } = javaTests('the download tables');
 // native/ (file names, data: addresses, Referer, the blob: channel, the Persian texts) is compiled
 // here and asked case by case, as the capture gate is.
 const sourceDir = join(__dirname, '../native/web-view/android/com/reactnativecommunity/webview');
-const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch', 'StallWatch', 'DownloadNotice', 'DownloadQuestions'];
+// The list the browser tests compile too (e2e/downloadTable.mjs).
+const classes: string[] = require('./java/downloadClasses.json');
 let out: string;
 
 beforeAll(() => {

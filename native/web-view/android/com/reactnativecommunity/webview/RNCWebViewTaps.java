@@ -79,33 +79,54 @@ final class RNCWebViewTaps {
     }
   }
 
-  private String navigationUrl;
-  private Navigation navigation;
-  private long navigationTime;
+  private static final class Seen {
+    final Navigation navigation;
+    final long time;
+
+    Seen(Navigation navigation, long time) {
+      this.navigation = navigation;
+      this.time = time;
+    }
+  }
+
+  // The recent navigations by address (a page may start the next before the last one's file
+  // comes), and the last one, which a redirect continues.
+  private final Map<String, Seen> navigations = new LinkedHashMap<>();
+  private Seen last;
 
   /**
    * A navigation the web view asked about (shouldOverrideUrlLoading): the engine's own gesture
-   * flag and frame. The gesture lasts a few seconds in the engine and comes with every
+   * flag and frame. The gesture lasts a few seconds in the engine and may come with every
    * navigation the page's script starts meanwhile, so it counts only with a tap of the
    * person's, which it uses up: one tap, one navigation. A redirect keeps the facts of the
    * request it follows. An http download that follows a navigation reaches the download
    * listener with the navigation's last address.
    */
   synchronized void navigated(String url, boolean mainFrame, boolean gesture, boolean redirect, long now) {
-    boolean chain = redirect && navigation != null && now >= navigationTime && now - navigationTime <= NAVIGATION_MS;
-    if (!chain) {
+    Navigation navigation;
+    if (redirect && last != null && now >= last.time && now - last.time <= NAVIGATION_MS) {
+      navigation = last.navigation;
+    } else {
       boolean tapped = gesture && take(now);
       navigation = new Navigation(mainFrame, tapped, mainFrame && takeSiteClick(url, now));
     }
-    navigationUrl = url;
-    navigationTime = now;
+    last = new Seen(navigation, now);
+    if (url == null) return;
+    navigations.remove(url);
+    navigations.put(url, last);
+    Iterator<Map.Entry<String, Seen>> it = navigations.entrySet().iterator();
+    while (it.hasNext()) {
+      Seen seen = it.next().getValue();
+      if (navigations.size() > 16 || now - seen.time > NAVIGATION_MS) it.remove();
+      else break;
+    }
   }
 
-  /** The navigation to this address, when it was the last one seen and is recent; null when none was. Each answers once. */
+  /** The recent navigation to this address; null when none was seen. Each answers once. */
   synchronized Navigation takeNavigation(String url, long now) {
-    if (url == null || !url.equals(navigationUrl) || now < navigationTime || now - navigationTime > NAVIGATION_MS) return null;
-    navigationUrl = null;
-    return navigation;
+    Seen seen = url == null ? null : navigations.remove(url);
+    if (seen == null || now < seen.time || now - seen.time > NAVIGATION_MS) return null;
+    return seen.navigation;
   }
 
   private final Map<String, Long> siteClicks = new LinkedHashMap<>();
