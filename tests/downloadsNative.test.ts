@@ -320,11 +320,11 @@ describe('who may save a file on Android', () => {
       asked: [asks('download', 'velmora.art')],
     },
     {
-      does: 'a blob: of another origin (a frame\'s) on the site\'s page; the site\'s own blob: by script',
+      does: 'a blob: of another origin (a frame\'s) on the site\'s page, which only its own page can read: not asked about; the site\'s own blob: by script',
       reports: [`dl blob:https://ads.example/1 ${page} - 0`, `dl blob:https://velmora.art/1 ${page} - 10`],
-      verdicts: 'ask[download@ads.example];save',
+      verdicts: 'unreadable;save',
       withoutYes: 1,
-      asked: [asks('download', 'ads.example')],
+      asked: [],
     },
     {
       does: 'the site\'s caught exports: by script within the budget, then asked; a tapped package allowed',

@@ -302,7 +302,7 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
       facts = [@{
         @"tapped": @([self.touches takeTouch:[self.touches touchWithin:RNCWebViewTapSeconds]]),
         @"fromSite": @([RNCWebViewDownloads isSiteAddress:pageURL]),
-        @"topPage": @NO,
+        @"topPage": @(NO),
         @"host": pageURL.host ?: download.originalRequest.URL.host ?: @"",
       } mutableCopy];
     }
@@ -355,7 +355,7 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
   }
   NSString *name = [RNCWebViewDownloads safeName:suggestedFilename];
   if (response.expectedContentLength > RNCWebViewMaxBytes) {
-    [self fail:download reason:[NSString stringWithFormat:@"larger than %lld bytes", RNCWebViewMaxBytes]];
+    [self fail:download reason:[NSString stringWithFormat:@"larger than %lld bytes", (long long)RNCWebViewMaxBytes]];
     completionHandler(nil);
     return;
   }
@@ -479,7 +479,7 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
 /** Why a download has stalled by now (the rules of Android's RNCWebViewStallWatch), or nil. */
 + (nullable NSString *)stallOf:(NSMutableDictionary<NSString *, id> *)info bytes:(int64_t)bytes now:(CFTimeInterval)now
 {
-  if (bytes > RNCWebViewMaxBytes) return [NSString stringWithFormat:@"larger than %lld bytes", RNCWebViewMaxBytes];
+  if (bytes > RNCWebViewMaxBytes) return [NSString stringWithFormat:@"larger than %lld bytes", (long long)RNCWebViewMaxBytes];
   int64_t before = [info[@"bytes"] longLongValue];
   if (bytes > before) {
     info[@"bytes"] = @(bytes);

@@ -26,6 +26,8 @@ final class RNCWebViewDownloadGate {
     PACKAGE,
     /** Refused: the answer of a form's POST, which the app cannot ask for again as it was sent. */
     POSTED,
+    /** Refused: a blob: of another origin than the site's page, which only its own page can read. */
+    UNREADABLE,
   }
 
   static final class Decision {
@@ -106,7 +108,9 @@ final class RNCWebViewDownloadGate {
     String serverName = RNCWebViewFileName.fromContentDisposition(contentDisposition);
     boolean isPackage = isPackage(type, serverName, RNCWebViewFileName.fromUrl(url));
     boolean posted = (scheme.equals("http") || scheme.equals("https")) && taps.wasPosted(url, now);
-    Decision decision = withFacts(decide(fromSite, topPage, tapped, isPackage, posted, now), topPage, tapped);
+    // Nobody is asked about a file that could not be read whatever the answer.
+    Decision decided = scheme.equals("blob") && !fromSite && !isPackage ? new Decision(Verdict.UNREADABLE, false) : decide(fromSite, topPage, tapped, isPackage, posted, now);
+    Decision decision = withFacts(decided, topPage, tapped);
     decision.name = RNCWebViewFileName.forDownload(contentDisposition, scheme.equals("data") ? null : url, null);
     decision.host = host == null ? "" : host;
     return decision;

@@ -241,9 +241,14 @@ final class RNCWebViewDownloads {
         Log.w(TAG, "Refused " + shortened(url) + ": an app package that is not the site's own top page's, tapped");
         if (decision.notice) toast(RNCWebViewDownloadTexts.PACKAGE);
         break;
-      default:
+      case POSTED:
         Log.w(TAG, "Refused " + shortened(url) + ": the answer of a form's POST, which Android does not hand over");
         if (decision.notice) toast(RNCWebViewDownloadTexts.POSTED);
+        break;
+      default:
+        // Said only to the person who tapped it: a frame's script makes no noise.
+        Log.w(TAG, "Not saved " + shortened(url) + ": a blob: that is not the site's own can be read by its own page only");
+        if (decision.tapped) toast(RNCWebViewDownloadTexts.FAILED);
         break;
     }
     emit("failed", url, null, null, "not saved: " + decision);
