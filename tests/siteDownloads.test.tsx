@@ -246,8 +246,12 @@ describe.each(['ios', 'android'] as const)('a download the person is asked about
     question('q1');
     question('q2');
     await advance(0);
-    // The second while the first is open: no at once, unasked.
+    // The second while the first is open: no at once, unasked; the first's yes leaves the page free to ask.
     expect(answers()).toEqual([['q2', false]]);
+    await press('بله');
+    question('q1b');
+    await advance(0);
+    expect(asked()).toBe(downloadQuestionText('فاکتور.pdf', 'ads.example'));
     await press('خیر');
     // The page sends itself to one file after another: iOS reports each as a load start.
     loadStarted(other);
@@ -255,7 +259,7 @@ describe.each(['ios', 'android'] as const)('a download the person is asked about
     question('q3');
     await advance(0);
     expect(asked()).toBeUndefined();
-    expect(answers()).toEqual([['q2', false], ['q1', false], ['q3', false]]);
+    expect(answers()).toEqual([['q2', false], ['q1', true], ['q1b', false], ['q3', false]]);
     // Another page loads: it may ask.
     loadStarted(`${siteBaseUrl}/credit/`);
     fire('onLoadEnd', { nativeEvent: { url: `${siteBaseUrl}/credit/` } });

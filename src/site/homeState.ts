@@ -194,6 +194,8 @@ export class HomeState {
     const page = question.pageUrl ?? this.currentUrl;
     if (!this.shown) return this.notAsked(question, 'the page is not in sight yet');
     if (this.downloadsRefusedOn === page) return this.notAsked(question, 'the person refused a download of this page');
+    // Refused unasked, as one question at a time allows: that is no answer about this page.
+    if (this.questions.open) return this.notAsked(question, 'another question is open');
     const yes = await this.questions.ask({ message: downloadQuestionText(question.fileName, question.host) });
     if (!yes) {
       this.downloadsRefusedOn = page;
