@@ -229,4 +229,5 @@ import './preview-ux.tests.mjs';
 import './documents.tests.mjs';
 import './offline.tests.mjs';
 import './taps.tests.mjs';
+import './updates.tests.mjs';
 import './downloads.tests.mjs';

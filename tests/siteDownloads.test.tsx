@@ -18,7 +18,7 @@ import {
   QUESTION_NAME_CHARS,
 } from '../src/site/siteDownloads';
 import { commands, lastProps, sourceChanges } from './fakes/webview';
-import { closeShown, documents, downloadedFile, resetDocuments, VelmoraDocuments } from './fakes/velmoraDocuments';
+import { closeShown, documents, downloadedFile, resetDocuments, shareSheetHandler, VelmoraDocuments } from './fakes/velmoraDocuments';
 import { advance, currentUrlAfterCrash, fire, loadStarted, progressShown, resetApp, showHome, webViewLoads } from './siteHarness';
 
 jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/home' }));
@@ -92,9 +92,15 @@ describe.each(['ios', 'android'] as const)('a download on the native page (%s)',
     if (os === 'ios') loadStarted(fallback);
     download({ downloadUrl: fallback, downloadState: 'started', pageUrl: siteBaseUrl });
 
-    // The page's script asks for an app: it goes to its app.
+    // The page's script asks for an app: no longer dropped as the fallback's, it goes to its app;
+    // on Android, where the fallback's load started no new page, as the page's second hand-off,
+    // once the person said yes.
     await advance(2000);
     expect(await request('https://t.me/velmora', 'other')).toBe(false);
+    if (os === 'android') {
+      fireEvent.press(screen.getByText('بله', { includeHiddenElements: true }));
+      await advance(400);
+    }
     expect(launcher).toHaveBeenCalledTimes(2);
   });
 
@@ -207,6 +213,38 @@ describe('many downloads at once on iOS', () => {
     await advance(0);
     expect(documents.shown).toHaveLength(MAX_WAITING_PREVIEWS + 1);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the share sheet on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  const saveToFiles = 'com.apple.DocumentManagerUICore.SaveToFiles';
+  const copy = 'com.apple.UIKit.activity.CopyToPasteboard';
+
+  it.each([
+    ['the sheet closed with nothing chosen', [[saveToFiles, false], [null, false]]],
+    ['another activity completed', [[saveToFiles, false], [saveToFiles, false], [copy, true]]],
+    ['the activity completed on a second try', [[saveToFiles, false], [saveToFiles, true]]],
+  ] as const)('keeps the file and the next one waiting while the person backs out of an activity, until %s', async (_case, calls) => {
+    await showHome();
+    const zip = downloadedFile('آثار.zip');
+    const pdf = downloadedFile('گواهی.pdf');
+    download({ downloadUrl: `${siteBaseUrl}/a.zip`, downloadState: 'finished', filePath: zip });
+    download({ downloadUrl: `${siteBaseUrl}/b.pdf`, downloadState: 'finished', filePath: pdf });
+    await advance(0);
+    for (const [activity, completed] of calls.slice(0, -1)) {
+      await act(async () => shareSheetHandler(activity, completed));
+      await advance(0);
+      // Still on the sheet: its file is there for the next choice, and no preview covers it.
+      expect(documents.files.has(zip)).toBe(true);
+      expect(documents.shown).toEqual([{ path: zip, as: 'share' }]);
+    }
+    const [activity, completed] = calls[calls.length - 1];
+    await act(async () => shareSheetHandler(activity, completed));
+    await advance(0);
+    expect(documents.files.has(zip)).toBe(false);
+    expect(documents.shown).toEqual([{ path: zip, as: 'share' }, { path: pdf, as: 'preview' }]);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,14 @@ import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
 import { resetDownloadsForTests } from '../src/site/siteDownloads';
+import { restartUpdateCheck } from '../src/site/updateCheck';
+import { resetInstalledBuild } from './fakes/expoApplication';
+import { resetDisk } from './fakes/expoFileSystem';
+import { resetSite } from './fakes/fetch';
+import { advance } from './fakeTime';
 import { commands, lastProps, resetWebView, sourceChanges } from './fakes/webview';
+
+export { advance };
 
 // Shared steps of the "/home" tests; each test file mocks the launch route to "/home".
 
@@ -16,12 +23,11 @@ export function resetApp(): void {
   snackStore.set([]);
   resetWebView();
   resetDownloadsForTests();
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  // A fresh phone: nothing remembered, the site serves no version policy, a new run of the check.
+  resetDisk();
+  resetSite();
+  resetInstalledBuild();
+  restartUpdateCheck();
 }
 
 /** Starts the app on "/home" and lets the first answers and animations settle. */

@@ -1,5 +1,5 @@
 import { siteBaseUrl } from '../config';
-import { isAppInForeground } from '../platform/appState';
+import { isAppInForeground, onAppBackground } from '../platform/appState';
 import { debugLog, logError } from '../platform/debugLog';
 import { watchConnectivity } from '../platform/networkState';
 import { openExternally } from '../platform/openExternally';
@@ -16,7 +16,8 @@ import { ReconnectRetry } from './reconnectRetry';
 import { share, takeShareOriginBox } from './share';
 import { downloadQuestionText, followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
-import { menuChoice, type SiteMenuAction } from './siteMenu';
+import { menuChoice, type SiteMenuAction } from './menuEntries';
+import { updateCheck } from './updateCheck';
 
 /** What the page draws from; a new object on every change. */
 export interface HomeView {
@@ -55,6 +56,8 @@ export class HomeState {
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
   readonly settings = nativePageSettings;
+  /** The page's questions to the person (an app to open, a file to save): one at a time, none after a no until the next page. */
+  readonly questions = new PageQuestions();
   webViewController: WebViewHandle | undefined;
   /** In sight: false while the page is built under the start screen. */
   private shown = false;
@@ -73,8 +76,8 @@ export class HomeState {
   );
   /** The page asked the web view for a load that has reported nothing yet. */
   private loadAsked = false;
-  /** Where it is unclear whether the person or the page acted, the person is asked; one question at a time. */
-  readonly questions = new PageQuestions();
+  /** The first page has loaded or failed: from then on the update check may look. */
+  private firstLoadOver = false;
   /**
    * A page whose download the person refused: asked about none again until a page has loaded.
    * iOS reports a file's navigation as a load start, so the questions' own quiet would end with
@@ -91,10 +94,14 @@ export class HomeState {
     this.shown = true;
     void checkPermissionCamera();
     this.heldDownloads.splice(0).forEach(followDownload);
+    this.pageSettled();
   }
 
   /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
   readonly followNetwork = (): (() => void) => watchConnectivity(this.reconnect.connectivity);
+
+  /** Follows the app going to the background: after a return the page's script asks before it opens an app. */
+  readonly followAppState = (): (() => void) => onAppBackground(() => this.handOffs.appWentAway());
 
   get currentUrl(): string {
     return this.view.get().currentUrl;
@@ -110,24 +117,28 @@ export class HomeState {
   private readonly openSiteLink = (address: string): boolean => {
     if (!this.webViewController) return false;
     this.webViewController.loadUrl(address);
+    this.handOffs.appLoading();
     this.asked();
     return true;
   };
 
-  /** The link rule: false keeps the page as it is; a hand-off also gives the address to the app owning it. */
+  /**
+   * The link rule: false keeps the page as it is; a hand-off also gives the address to the app
+   * owning it, at once or once the person said yes.
+   */
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
     const decision = this.handOffs.decide(request, { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() });
     if (decision.action === 'load') return true;
     if (decision.action === 'drop') debugLog(decision.why, request.url);
+    else if (decision.action === 'ask') void this.askToHandOff(request.url, decision.question, decision.why);
     else void this.handOff(request.url);
     return false;
   };
 
-  readonly onLoadStart = (url: string): void => {
-    this.questions.pageChanged();
+  readonly onLoadStart = (url: string, newDocument?: boolean): void => {
     this.loadAsked = false;
     this.reconnect.loadBegan();
-    this.handOffs.loadStarted(url);
+    if (this.handOffs.loadStarted(url, newDocument, isAppInForeground())) this.questions.pageChanged();
     this.setCurrentUrl(url);
   };
 
@@ -139,6 +150,8 @@ export class HomeState {
     this.reconnect.loadSucceeded();
     if (this.view.get().loadFailed) this.update({ loadFailed: false });
     this.setCurrentUrl(url);
+    this.firstLoadOver = true;
+    this.pageSettled();
   };
 
   /** A failed load: `currentUrl` becomes the address that failed, so trying again loads it. */
@@ -149,6 +162,8 @@ export class HomeState {
     if (url) this.setCurrentUrl(url);
     if (!drawsOwnErrorPage()) this.update({ loadFailed: true });
     this.reconnect.loadFailed(this.currentUrl);
+    this.firstLoadOver = true;
+    this.pageSettled();
   };
 
   /**
@@ -167,6 +182,7 @@ export class HomeState {
   readonly onHistoryUpdated = (url: string): void => {
     this.handOffs.historyUpdated();
     this.setCurrentUrl(url);
+    this.pageSettled();
   };
 
   /**
@@ -259,11 +275,20 @@ export class HomeState {
       }
       if (!this.webViewController) return;
       this.webViewController.loadUrl(choice.load);
+      this.handOffs.appLoading();
       this.asked();
     } catch (error) {
       logError('site menu', error);
     }
   };
+
+  /**
+   * The page is in sight with a load over: the update check starts with the first such moment (so
+   * it never holds up the start or the first page), and follows the address shown.
+   */
+  private pageSettled(): void {
+    if (this.shown && this.firstLoadOver) updateCheck().pageOnScreen(this.currentUrl);
+  }
 
   private loadOver(): void {
     this.loadAsked = false;
@@ -273,6 +298,7 @@ export class HomeState {
   /** A new web view, loading the address; the old one, if any, is dropped with it. */
   private rebuildAt(address: string): void {
     this.reconnect.forget();
+    this.handOffs.appLoading();
     const { webView } = this.view.get();
     this.update({
       currentUrl: address,
@@ -322,6 +348,14 @@ export class HomeState {
     }
   }
 
+  /** Where it is unclear who acted: the address goes out only on the person's yes, while the app is still in front. */
+  private async askToHandOff(address: string, question: string, why: string): Promise<void> {
+    debugLog(why, address);
+    if (!(await this.questions.ask({ message: question }))) return debugLog('not handed off: the person did not say yes to', address);
+    if (!this.mayLaunchApps()) return debugLog('not handed off: the app is no longer in front for', address);
+    await this.handOff(address);
+  }
+
   /**
    * Fire and forget: the page never waits for the other app. When no app takes the address the
    * page stays as it is, except for an `intent:` link's web fallback, which loads in the page.
@@ -349,6 +383,7 @@ export class HomeState {
     }
     try {
       controller.loadUrl(url);
+      this.handOffs.appLoading();
       this.asked();
       return true;
     } catch (error) {

@@ -5,8 +5,6 @@
 
 // A touch that moves farther than this is a scroll or a pinch, not a tap.
 static const CGFloat RNCTapSlop = 12;
-// A screen-reader user moves the focus to a link, then double-taps: allow for the time between.
-static const NSTimeInterval RNCScreenReaderSeconds = 10;
 
 static NSTimeInterval RNCNow(void)
 {
@@ -71,69 +69,39 @@ static NSTimeInterval RNCNow(void)
 @end
 
 @implementation RNCWebViewTouches {
-  __weak UIView *_view;
   NSTimeInterval _tapEndedAt;
-  NSTimeInterval _screenReaderFocusAt;
-  // Touches of a finger, counted, and the last one a file used up.
-  NSUInteger _touches;
+  // The last tap a file used up.
   NSUInteger _usedTouch;
 }
 
 - (instancetype)initWithView:(UIView *)view
 {
   if ((self = [super init])) {
-    _view = view;
     _tapEndedAt = -INFINITY;
-    _screenReaderFocusAt = -INFINITY;
     __weak RNCWebViewTouches *weakSelf = self;
     [view addGestureRecognizer:[[RNCWebViewTapWatcher alloc] initWithTap:^{
       RNCWebViewTouches *strongSelf = weakSelf;
-      if (!strongSelf) return;
-      strongSelf->_tapEndedAt = RNCNow();
-      strongSelf->_touches += 1;
+      if (strongSelf) [strongSelf tapEnded];
     }]];
-    [[NSNotificationCenter defaultCenter] addObserver:self
-                                             selector:@selector(screenReaderFocused:)
-                                                 name:UIAccessibilityElementFocusedNotification
-                                               object:nil];
   }
   return self;
 }
 
-- (void)dealloc
+- (void)tapEnded
 {
-  [[NSNotificationCenter defaultCenter] removeObserver:self];
-}
-
-- (void)screenReaderFocused:(NSNotification *)notification
-{
-  if (!UIAccessibilityIsVoiceOverRunning() && !UIAccessibilityIsSwitchControlRunning()) return;
-  if ([self isInView:notification.userInfo[UIAccessibilityFocusedElementKey]]) _screenReaderFocusAt = RNCNow();
-}
-
-/** Whether an accessibility element belongs to the view: a subview, or an element contained by one. */
-- (BOOL)isInView:(id)element
-{
-  UIView *view = _view;
-  for (int depth = 0; element != nil && view != nil && depth < 64; depth++) {
-    if ([element isKindOfClass:[UIView class]]) return [(UIView *)element isDescendantOfView:view];
-    element = [element respondsToSelector:@selector(accessibilityContainer)] ? [element accessibilityContainer] : nil;
-  }
-  return NO;
+  _tapEndedAt = RNCNow();
+  _tapCount += 1;
 }
 
 - (BOOL)touchedWithin:(NSTimeInterval)seconds
 {
-  NSTimeInterval now = RNCNow();
-  if (now - _tapEndedAt <= seconds) return YES;
-  BOOL screenReader = UIAccessibilityIsVoiceOverRunning() || UIAccessibilityIsSwitchControlRunning();
-  return screenReader && now - _screenReaderFocusAt <= MAX(seconds, RNCScreenReaderSeconds);
+  return RNCNow() - _tapEndedAt <= seconds;
 }
 
 - (NSUInteger)touchWithin:(NSTimeInterval)seconds
 {
-  if (_touches == 0 || _touches == _usedTouch || RNCNow() - _tapEndedAt > seconds) return 0;
-  return _touches;
+  if (_tapCount == 0 || _tapCount == _usedTouch || ![self touchedWithin:seconds]) return 0;
+  return _tapCount;
 }
 
 - (BOOL)takeTouch:(NSUInteger)touch
@@ -141,6 +109,11 @@ static NSTimeInterval RNCNow(void)
   if (touch == 0 || touch <= _usedTouch) return NO;
   _usedTouch = touch;
   return YES;
+}
+
+- (BOOL)screenReaderRunning
+{
+  return UIAccessibilityIsVoiceOverRunning() || UIAccessibilityIsSwitchControlRunning();
 }
 
 @end

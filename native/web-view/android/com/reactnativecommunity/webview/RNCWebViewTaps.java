@@ -19,6 +19,7 @@ final class RNCWebViewTaps {
 
   private long lastTap = Long.MIN_VALUE;
   private boolean used = true;
+  private int count;
 
   private float downX;
   private float downY;
@@ -52,6 +53,12 @@ final class RNCWebViewTaps {
   synchronized void tapped(long now) {
     lastTap = now;
     used = false;
+    count++;
+  }
+
+  /** How many taps this web view has seen: a new tap makes it grow, whatever used the last one. */
+  synchronized int count() {
+    return count;
   }
 
   /** Whether a tap not used yet ended within TAP_MS; uses it up when so. */
