@@ -5,6 +5,7 @@ import java.io.OutputStream;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.Iterator;
+import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 import java.util.UUID;
@@ -21,6 +22,13 @@ final class RNCWebViewBlobChannel {
   /** The name of the object the page posts to. */
   static final String OBJECT_NAME = "ReactNativeWebViewDownloads";
   static final long MAX_IDLE_MS = 30_000;
+  // A page that goes quiet, or sends a file slower than any network would, ends its read.
+  private static final RNCWebViewStallWatch.Limits LIMITS = new RNCWebViewStallWatch.Limits(
+    MAX_IDLE_MS, RNCWebViewStallWatch.WINDOW_MS, RNCWebViewStallWatch.MIN_WINDOW_BYTES, RNCWebViewStallWatch.MAX_MS);
+  /** WebMessageCompat.TYPE_STRING: the only kind of message the channel reads. */
+  static final int TYPE_STRING = 0;
+  // Longer addresses are not noted: the page's own links are shorter.
+  private static final int MAX_CLICK_CHARS = 8 * 1024;
 
   /** Where one file goes; nothing reaches its final name before commit. */
   interface Sink {
@@ -31,6 +39,16 @@ final class RNCWebViewBlobChannel {
 
     /** Removes whatever was written. */
     void discard();
+
+    /** The name it will have, once open; null where the place names it only at commit. */
+    default String name() {
+      return null;
+    }
+
+    /** Where the saved file is (a content: address) for the app that opens it; null where there is none. */
+    default String location() {
+      return null;
+    }
   }
 
   interface Sinks {
@@ -42,11 +60,18 @@ final class RNCWebViewBlobChannel {
     final String blobUrl;
     final String fileName;
     final String error;
+    /** The saved file's place (Sink.location), when there is one. */
+    final String location;
 
     private Result(String blobUrl, String fileName, String error) {
+      this(blobUrl, fileName, error, null);
+    }
+
+    private Result(String blobUrl, String fileName, String error, String location) {
       this.blobUrl = blobUrl;
       this.fileName = fileName;
       this.error = error;
+      this.location = location;
     }
 
     boolean saved() {
@@ -56,7 +81,7 @@ final class RNCWebViewBlobChannel {
 
   private static final class Transfer {
     final String blobUrl;
-    long lastHeard;
+    final RNCWebViewStallWatch watch;
     Sink sink;
     OutputStream out;
     long announced = -1;
@@ -66,7 +91,7 @@ final class RNCWebViewBlobChannel {
 
     Transfer(String blobUrl, long now) {
       this.blobUrl = blobUrl;
-      this.lastHeard = now;
+      this.watch = new RNCWebViewStallWatch(LIMITS, now);
     }
   }
 
@@ -155,8 +180,9 @@ final class RNCWebViewBlobChannel {
     if (head.length < 2) return null;
     Transfer transfer = transfers.get(head[0]);
     if (transfer == null) return null;
-    transfer.lastHeard = now;
     String body = head.length > 2 ? head[2] : "";
+    // Every message is a sign of life; a chunk counts by its bytes (base64 is 4 characters for 3).
+    transfer.watch.progressed(head[1].equals("chunk") ? Math.max(1, body.length() * 3L / 4) : 1, now);
     try {
       switch (head[1]) {
         case "begin":
@@ -175,17 +201,71 @@ final class RNCWebViewBlobChannel {
     }
   }
 
-  /** Ends the reads the page has gone quiet on (it navigated away, or its script died). */
+  /**
+   * Ends the reads the page has gone quiet on (it navigated away, or its script died), or sends
+   * slower than any network would.
+   */
   synchronized List<Result> sweep(long now) {
     List<Result> ended = new ArrayList<>();
     Iterator<Map.Entry<String, Transfer>> it = transfers.entrySet().iterator();
-    List<String> stale = new ArrayList<>();
+    Map<String, String> stale = new LinkedHashMap<>();
     while (it.hasNext()) {
       Map.Entry<String, Transfer> entry = it.next();
-      if (now - entry.getValue().lastHeard > MAX_IDLE_MS) stale.add(entry.getKey());
+      String why = entry.getValue().watch.stalled(now);
+      if (why != null) stale.put(entry.getKey(), why);
     }
-    for (String token : stale) ended.add(fail(token, transfers.get(token), "no answer from the page"));
+    for (Map.Entry<String, String> entry : stale.entrySet()) ended.add(fail(entry.getKey(), transfers.get(entry.getKey()), entry.getValue()));
     return ended;
+  }
+
+  /** A message as androidx.webkit gives it: its type, and its text, which only a string has. */
+  interface Message {
+    int type();
+
+    /** Throws for anything but a string, as WebMessageCompat.getData() does. */
+    String data();
+  }
+
+  /** What a page's message is to the app: an offer, a click the site's top page saw, a message of a read, or nothing. */
+  static final class Incoming {
+    final Offer offer;
+    final String clicked;
+    final String read;
+    final String ignored;
+
+    private Incoming(Offer offer, String clicked, String read, String ignored) {
+      this.offer = offer;
+      this.clicked = clicked;
+      this.read = read;
+      this.ignored = ignored;
+    }
+  }
+
+  /**
+   * Sorts a message the page posted. Only strings are read: an ArrayBuffer's getData() throws,
+   * and any script of the site's origin can post one. Nothing a page sends throws from here.
+   */
+  Incoming classify(Message message, String sourceOrigin, boolean isMainFrame) {
+    String data;
+    try {
+      if (message.type() != TYPE_STRING) return new Incoming(null, null, null, "a message that is not a string (type " + message.type() + ")");
+      data = message.data();
+    } catch (RuntimeException e) {
+      return new Incoming(null, null, null, "a message that cannot be read: " + e.getMessage());
+    }
+    if (data == null) return new Incoming(null, null, null, "an empty message");
+    Offer offer = offer(data, sourceOrigin, isMainFrame);
+    if (offer != null) return new Incoming(offer, null, null, null);
+    String clicked = clicked(data, sourceOrigin, isMainFrame);
+    if (clicked != null) return new Incoming(null, clicked, null, null);
+    return new Incoming(null, null, data, null);
+  }
+
+  /** "click\naddress" from the site's own top page: the address of a link it saw clicked; null for anything else. */
+  String clicked(String data, String sourceOrigin, boolean isMainFrame) {
+    if (!isMainFrame || siteOrigin == null || data == null || !data.startsWith("click\n") || !siteOrigin.equals(RNCWebViewAddress.originOf(sourceOrigin))) return null;
+    String url = data.substring(6);
+    return url.isEmpty() || url.length() > MAX_CLICK_CHARS || url.indexOf('\n') >= 0 ? null : url;
   }
 
   private Result begin(String token, Transfer transfer, String body) throws IOException {
@@ -230,7 +310,7 @@ final class RNCWebViewBlobChannel {
     transfer.out = null;
     String name = transfer.sink.commit();
     transfers.remove(token);
-    return new Result(transfer.blobUrl, name, null);
+    return new Result(transfer.blobUrl, name, null, transfer.sink.location());
   }
 
   private Result fail(String token, Transfer transfer, String why) {
@@ -343,7 +423,11 @@ final class RNCWebViewBlobChannel {
       + "  var onClick = function (event) {\n"
       + "    if (event.defaultPrevented) return;\n"
       + "    var link = linkOf(event.target);\n"
-      + "    if (link && take(link)) event.preventDefault();\n"
+      + "    if (!link) return;\n"
+      + "    if (take(link)) return event.preventDefault();\n"
+      + "    // The app hears which link the site's page followed: a download it becomes is this page's, not a frame's.\n"
+      + "    var href = link.href || '';\n"
+      + "    if (/^(https?|blob):/i.test(href) && href.length <= " + MAX_CLICK_CHARS + ") channel.postMessage('click\\n' + href);\n"
       + "  };\n"
       + "  window.addEventListener('click', onClick);\n"
       + "  // A link never put in the document (a.click() on a new element) meets no window listener.\n"

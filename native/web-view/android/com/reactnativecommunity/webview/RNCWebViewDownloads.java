@@ -55,13 +55,17 @@ import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 
 /**
- * What the web view does with a download. Who may save (RNCWebViewDownloadGate): another site's
- * page or frame only from the person's tap, the site's own pages a few by script, app packages
- * only from the site's page and a tap. http(s) is fetched here hop by hop, each redirect with the
- * cookies of its own address (RNCWebViewHttpFetch), data: is decoded as a stream, blob: and the
- * site's own exports come from the page over the site-only channel; all are saved to Downloads.
- * Android 7 to 9 need WRITE_EXTERNAL_STORAGE for the public Downloads folder, asked for at most
- * once a tap. Every download reports "started", and then "saved" or "failed", as onFileDownload.
+ * What the web view does with a download. Who may save (RNCWebViewDownloadGate): the first file
+ * of the person's tap, a few by the site's own top page's script, anything else only when the
+ * person says yes (the question is JavaScript's: the download waits here, RNCWebViewDownloadQuestions);
+ * app packages only from the site's top page and a tap; never a form's answer fetched again.
+ * http(s) is fetched here hop by hop, each redirect with the cookies of its own address
+ * (RNCWebViewHttpFetch), and ended when it stalls; data: is decoded as a stream, blob: and the
+ * site's own exports come from the page over the site-only channel; all are saved to Downloads,
+ * under a name chosen before any byte is written, with a system notification from Android 10
+ * (RNCWebViewNotifications). Android 7 to 9 need WRITE_EXTERNAL_STORAGE for the public Downloads
+ * folder, asked for at most once a tap. Every download reports "started", then "question" when the
+ * person is asked, then "saved" or "failed", as onFileDownload.
  */
 final class RNCWebViewDownloads {
   private static final String TAG = "RNCWebViewDownloads";
@@ -84,6 +88,9 @@ final class RNCWebViewDownloads {
   private final String siteOrigin;
   private final RNCWebViewBlobChannel channel;
   private final RNCWebViewDownloadGate gate = new RNCWebViewDownloadGate();
+  private final RNCWebViewDownloadQuestions questions = new RNCWebViewDownloadQuestions();
+  // The web views whose downloads are ours, for the answers JavaScript sends (the screen's thread only).
+  private static final java.util.Map<WebView, RNCWebViewDownloads> ATTACHED = new java.util.WeakHashMap<>();
   private final List<Runnable> waitingForStorage = new ArrayList<>();
   private final List<String> waitingUrls = new ArrayList<>();
   private final List<Runnable> waitingRefused = new ArrayList<>();
@@ -100,14 +107,36 @@ final class RNCWebViewDownloads {
   /** Takes over the web view's downloads. */
   static void attach(RNCWebView webView) {
     RNCWebViewDownloads downloads = new RNCWebViewDownloads(webView);
+    ATTACHED.put(webView, downloads);
     webView.setDownloadListener(downloads::onDownloadStart);
     downloads.openChannel();
     downloads.removeLeftovers();
   }
 
+  /** The web view is gone: the downloads that wait for an answer end unsaved. */
+  static void detach(WebView webView) {
+    RNCWebViewDownloads downloads = ATTACHED.remove(webView);
+    if (downloads != null) downloads.questions.forgetAll("the web view is gone");
+  }
+
+  /** JavaScript's answer to a download's question (the person's yes or no). */
+  static void answer(WebView webView, String questionId, boolean allow) {
+    RNCWebViewDownloads downloads = ATTACHED.get(webView);
+    if (downloads == null) {
+      Log.w(TAG, "An answer for a web view without downloads: " + questionId);
+      return;
+    }
+    downloads.questions.answer(questionId, allow, SystemClock.elapsedRealtime());
+  }
+
   /** A navigation the web view asked about: its gesture and frame, for the download it may become. */
-  static void navigationSeen(WebView view, String url, boolean mainFrame, boolean gesture) {
-    if (view instanceof RNCWebView) ((RNCWebView) view).downloadTaps.navigated(url, mainFrame, gesture, SystemClock.elapsedRealtime());
+  static void navigationSeen(WebView view, String url, boolean mainFrame, boolean gesture, boolean redirect) {
+    if (view instanceof RNCWebView) ((RNCWebView) view).downloadTaps.navigated(url, mainFrame, gesture, redirect, SystemClock.elapsedRealtime());
+  }
+
+  /** A request the web view makes (any thread): its method, so that a form's answer is never fetched again as a GET. */
+  static void requestSeen(WebView view, String url, String method) {
+    if (view instanceof RNCWebView) ((RNCWebView) view).downloadTaps.requested(url, method, SystemClock.elapsedRealtime());
   }
 
   /** Part files a killed write left in Downloads (Android 7 to 9), once a run, off the screen's thread. */
@@ -170,13 +199,23 @@ final class RNCWebViewDownloads {
   private void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength) {
     // The page the web view still shows: the download does not replace it.
     final String pageUrl = webView.getUrl();
+    RNCWebViewDownloadGate.Decision decision = gate.judge(webView.downloadTaps, url, pageUrl, siteOrigin, mimetype, contentDisposition, SystemClock.elapsedRealtime());
+    // The load the web view began for it is over, whatever becomes of the file.
+    emit("started", url, pageUrl, null, null);
+    if (!admitted(url, decision)) return;
+    Start save = (tapped) -> start(url, userAgent, contentDisposition, mimetype, pageUrl, tapped, decision.allowPackage);
+    if (decision.verdict == RNCWebViewDownloadGate.Verdict.ASK) ask(decision, url, pageUrl, () -> save.go(true), null);
+    else save.go(decision.tapped);
+  }
+
+  /** Goes on with a download; `tapped`: the person's tap or yes, which may ask for storage. */
+  private interface Start {
+    void go(boolean tapped);
+  }
+
+  private void start(String url, String userAgent, String contentDisposition, String mimetype, String pageUrl, boolean tapped, boolean allowPackage) {
     String scheme = Uri.parse(url).getScheme();
     scheme = scheme == null ? "" : scheme.toLowerCase(Locale.ROOT);
-    RNCWebViewDownloadGate.Decision decision = gate.judge(webView.downloadTaps, url, pageUrl, siteOrigin, mimetype, contentDisposition, SystemClock.elapsedRealtime());
-    if (!admitted(url, pageUrl, decision)) return;
-    final boolean tapped = decision.tapped;
-    final boolean allowPackage = decision.allowPackage;
-    emit("started", url, pageUrl, null, null);
     if (scheme.equals("http") || scheme.equals("https")) {
       withStorage(url, tapped, () -> withLinkName(url, pageUrl, RNCWebViewFileName.fromContentDisposition(contentDisposition) == null,
         (linkName) -> run(url, () -> fetch(url, userAgent, contentDisposition, mimetype, pageUrl, linkName, allowPackage))));
@@ -190,29 +229,58 @@ final class RNCWebViewDownloads {
   }
 
   /**
-   * Whether the gate lets the download through. When not, it is logged, told once a burst, and
-   * reported as started and failed: the load the web view began for it is over all the same.
+   * Whether the gate lets the download go on (saved, or asked about). When not, it is logged,
+   * told once a burst, and reported as failed.
    */
-  private boolean admitted(String url, String pageUrl, RNCWebViewDownloadGate.Decision decision) {
-    if (decision.verdict != RNCWebViewDownloadGate.Verdict.SAVE) {
-      emit("started", url, pageUrl, null, null);
-      emit("failed", url, null, null, "not saved: " + decision);
-    }
+  private boolean admitted(String url, RNCWebViewDownloadGate.Decision decision) {
     switch (decision.verdict) {
       case SAVE:
+      case ASK:
         return true;
-      case TOO_MANY:
-        Log.w(TAG, "Dropped " + shortened(url) + ": the page saved " + RNCWebViewDownloadGate.SCRIPT_FILES + " files by script already");
-        if (decision.notice) toast(RNCWebViewDownloadTexts.TOO_MANY);
-        return false;
       case PACKAGE:
-        Log.w(TAG, "Refused " + shortened(url) + ": an app package that is not the site's own, tapped");
+        Log.w(TAG, "Refused " + shortened(url) + ": an app package that is not the site's own top page's, tapped");
         if (decision.notice) toast(RNCWebViewDownloadTexts.PACKAGE);
-        return false;
+        break;
+      case POSTED:
+        Log.w(TAG, "Refused " + shortened(url) + ": the answer of a form's POST, which Android does not hand over");
+        if (decision.notice) toast(RNCWebViewDownloadTexts.POSTED);
+        break;
       default:
-        Log.w(TAG, "Dropped " + shortened(url) + ": another site started it without a tap");
-        return false;
+        // Said only to the person who tapped it: a frame's script makes no noise.
+        Log.w(TAG, "Not saved " + shortened(url) + ": a blob: that is not the site's own can be read by its own page only");
+        if (decision.tapped) toast(RNCWebViewDownloadTexts.FAILED);
+        break;
     }
+    emit("failed", url, null, null, "not saved: " + decision);
+    return false;
+  }
+
+  /**
+   * Holds a download until the person answers the question JavaScript asks (its event names the
+   * file and the host); only a yes in time lets it go on, as if tapped. `refused`, when given,
+   * runs on every other answer.
+   */
+  private void ask(RNCWebViewDownloadGate.Decision decision, String url, String pageUrl, Runnable go, Runnable refused) {
+    String id = questions.hold((allowed, reason) -> main.post(() -> {
+      boolean yes = allowed && sameSite(pageUrl, webView.getUrl());
+      String why = allowed && !yes ? "another page is shown now" : reason;
+      if (yes) {
+        Log.i(TAG, "The person allowed " + shortened(url));
+        go.run();
+        return;
+      }
+      Log.w(TAG, "Not saved " + shortened(url) + ": " + why);
+      emit("failed", url, null, null, "not saved: " + why);
+      if (refused != null) refused.run();
+    }), SystemClock.elapsedRealtime());
+    if (id == null) return;
+    emitQuestion(id, url, pageUrl, decision.name, decision.host);
+    main.postDelayed(() -> questions.expire(SystemClock.elapsedRealtime()), RNCWebViewDownloadQuestions.ANSWER_MS + 100);
+  }
+
+  private static boolean sameSite(String asked, String now) {
+    String origin = RNCWebViewAddress.originOf(asked);
+    return origin == null ? asked != null && asked.equals(now) : origin.equals(RNCWebViewAddress.originOf(now));
   }
 
   /** Runs on a worker; a full queue fails that download (url null: nothing to report). */
@@ -231,12 +299,17 @@ final class RNCWebViewDownloads {
     }
   }
 
-  /** An http(s) file, hop by hop with each hop's own cookies, into Downloads. */
+  /**
+   * An http(s) file, hop by hop with each hop's own cookies, into Downloads; ended when it
+   * stalls, or when the person cancels it from its notification.
+   */
   private void fetch(String url, String userAgent, String contentDisposition, String mimetype, String pageUrl, String linkName, boolean allowPackage) {
     RNCWebViewBlobChannel.Sink sink = null;
     RNCWebViewHttpFetch.Response response = null;
+    RNCWebViewHttpFetch.Guard guard = new RNCWebViewHttpFetch.Guard(RNCWebViewStallWatch.DEFAULT);
+    Shade shade = null;
     try {
-      response = RNCWebViewHttpFetch.open(url, pageUrl, userAgent, WEB_VIEW_COOKIES);
+      response = RNCWebViewHttpFetch.open(url, pageUrl, userAgent, WEB_VIEW_COOKIES, guard);
       String disposition = response.contentDisposition != null ? response.contentDisposition : contentDisposition;
       String type = response.mimeType != null ? response.mimeType : mimetype;
       // The server's name first, then the link's download attribute, then the address.
@@ -246,23 +319,70 @@ final class RNCWebViewDownloads {
         : RNCWebViewFileName.forDownload(disposition, response.url, extensionFor(type));
       if (!allowPackage && RNCWebViewDownloadGate.isPackage(type, name)) {
         response.close();
-        main.post(() -> failed(url, "an app package, not tapped on the site's own page"));
+        main.post(() -> failed(url, "an app package, not tapped on the site's own top page"));
         return;
       }
       main.post(() -> toast(RNCWebViewDownloadTexts.STARTED));
       sink = newSink();
       OutputStream out = sink.open(name, type);
+      // Its name is the one it will have: chosen before the first byte.
+      shade = new Shade(sink.name() != null ? sink.name() : name);
+      shade.onCancel(() -> guard.end(CANCELLED));
       try {
-        response.copyTo(out, MAX_BYTES);
+        response.copyTo(out, MAX_BYTES, shade::progressed);
       } finally {
         out.close();
       }
       String saved = sink.commit();
+      shade.saved(saved, sink.location(), typeFor(saved, type));
       main.post(() -> saved(url, saved));
     } catch (IOException | RuntimeException | OutOfMemoryError e) {
       if (response != null) response.close();
       if (sink != null) sink.discard();
-      main.post(() -> failed(url, String.valueOf(e.getMessage())));
+      final boolean cancelled = CANCELLED.equals(guard.ended());
+      if (shade != null) shade.ended(cancelled);
+      final String why = String.valueOf(e.getMessage());
+      main.post(() -> {
+        if (cancelled) cancelled(url);
+        else failed(url, why);
+      });
+    }
+  }
+
+  private static final String CANCELLED = "cancelled from its notification";
+  private static final java.util.concurrent.atomic.AtomicInteger NOTIFICATION_IDS = new java.util.concurrent.atomic.AtomicInteger(0x56440000);
+
+  /**
+   * A download's system notification from Android 10 (RNCWebViewDownloadNotice says what it
+   * shows); before, the download service lists saved files with a notification of its own.
+   */
+  private final class Shade {
+    private final RNCWebViewDownloadNotice notice;
+    private final int id = NOTIFICATION_IDS.incrementAndGet();
+
+    Shade(String name) {
+      notice = new RNCWebViewDownloadNotice(name, SystemClock.elapsedRealtime());
+    }
+
+    void onCancel(Runnable cancel) {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) RNCWebViewNotifications.onCancel(context, id, cancel);
+    }
+
+    void progressed(long bytes, long length) {
+      show(notice.progressed(bytes, length, SystemClock.elapsedRealtime()), null, null);
+    }
+
+    void saved(String name, String location, String type) {
+      show(notice.saved(name), location, type);
+    }
+
+    void ended(boolean cancelled) {
+      show(cancelled ? notice.cancelled() : notice.failed(), null, null);
+    }
+
+    private void show(RNCWebViewDownloadNotice.Shown shown, String location, String type) {
+      if (shown == null || Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return;
+      RNCWebViewNotifications.show(context, id, shown, location == null ? null : Uri.parse(location), type);
     }
   }
 
@@ -316,6 +436,7 @@ final class RNCWebViewDownloads {
         out.close();
       }
       String name = sink.commit();
+      new Shade(name).saved(name, sink.location(), typeFor(name, RNCWebViewDataUrl.mimeTypeOf(url)));
       main.post(() -> saved(url, name));
     } catch (IOException | RuntimeException | OutOfMemoryError e) {
       if (sink != null) sink.discard();
@@ -346,28 +467,53 @@ final class RNCWebViewDownloads {
 
   /** An export the site's page caught: the same rules as any download of the site's, then read over the channel. */
   private void onOffer(RNCWebViewBlobChannel.Offer offer, JavaScriptReplyProxy reply) {
-    RNCWebViewDownloadGate.Decision decision = gate.judgeOffer(webView.downloadTaps, offer.name, offer.type, offer.url, SystemClock.elapsedRealtime());
-    final boolean tapped = decision.tapped;
-    if (!admitted(offer.url, webView.getUrl(), decision)) {
-      reply.postMessage(RNCWebViewBlobChannel.answer(offer.id, null));
+    RNCWebViewDownloadGate.Decision decision = gate.judgeOffer(webView.downloadTaps, offer.name, offer.type, offer.url, siteOrigin, SystemClock.elapsedRealtime());
+    final String pageUrl = webView.getUrl();
+    emit("started", offer.url, pageUrl, null, null);
+    Runnable no = () -> reply.postMessage(RNCWebViewBlobChannel.answer(offer.id, null));
+    if (!admitted(offer.url, decision)) {
+      no.run();
       return;
     }
-    emit("started", offer.url, webView.getUrl(), null, null);
-    withStorage(offer.url, tapped, () -> {
+    Start read = (tapped) -> withStorage(offer.url, tapped, () -> {
       String token = channel.expect(offer.url, SystemClock.elapsedRealtime(), decision.allowPackage);
       reply.postMessage(RNCWebViewBlobChannel.answer(offer.id, token));
       sweepLater();
-    }, () -> reply.postMessage(RNCWebViewBlobChannel.answer(offer.id, null)));
+    }, no);
+    if (decision.verdict == RNCWebViewDownloadGate.Verdict.ASK) ask(decision, offer.url, pageUrl, () -> read.go(true), no);
+    else read.go(decision.tapped);
   }
 
+  /** What a page posts to the channel; nothing it sends may throw on the screen's thread. */
   private void onMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy reply) {
-    final String data = message.getData();
-    final String origin = String.valueOf(sourceOrigin);
-    RNCWebViewBlobChannel.Offer offer = channel.offer(data, origin, isMainFrame);
-    if (offer != null) {
-      onOffer(offer, reply);
-      return;
+    try {
+      final String origin = String.valueOf(sourceOrigin);
+      RNCWebViewBlobChannel.Incoming incoming = channel.classify(new RNCWebViewBlobChannel.Message() {
+        @Override
+        public int type() {
+          return message.getType();
+        }
+
+        @Override
+        public String data() {
+          return message.getData();
+        }
+      }, origin, isMainFrame);
+      if (incoming.ignored != null) {
+        Log.w(TAG, "Ignored " + incoming.ignored + " from " + origin);
+      } else if (incoming.offer != null) {
+        onOffer(incoming.offer, reply);
+      } else if (incoming.clicked != null) {
+        webView.downloadTaps.siteClicked(incoming.clicked, SystemClock.elapsedRealtime());
+      } else {
+        receive(incoming.read, origin, isMainFrame);
+      }
+    } catch (RuntimeException e) {
+      Log.w(TAG, "A message from the page could not be handled", e);
     }
+  }
+
+  private void receive(String data, String origin, boolean isMainFrame) {
     try {
       MESSAGES.execute(() -> {
         try {
@@ -405,6 +551,7 @@ final class RNCWebViewDownloads {
 
   private void report(RNCWebViewBlobChannel.Result result) {
     if (result == null) return;
+    if (result.saved()) new Shade(result.fileName).saved(result.fileName, result.location, typeFor(result.fileName, null));
     main.post(() -> {
       if (result.saved()) saved(result.blobUrl, result.fileName);
       else failed(result.blobUrl, result.error);
@@ -483,6 +630,11 @@ final class RNCWebViewDownloads {
     emit("failed", url, null, null, why);
   }
 
+  private void cancelled(String url) {
+    Log.i(TAG, "Download of " + shortened(url) + " cancelled by the person");
+    emit("failed", url, null, null, "cancelled");
+  }
+
   private void refused(String url) {
     Log.w(TAG, "Download of " + shortened(url) + " refused: no permission to write to storage");
     toast(RNCWebViewDownloadTexts.REFUSED);
@@ -501,6 +653,22 @@ final class RNCWebViewDownloads {
     if (pageUrl != null) event.putString("pageUrl", pageUrl);
     if (fileName != null) event.putString("fileName", fileName);
     if (error != null) event.putString("error", error);
+    dispatch(event);
+  }
+
+  /** Asks JavaScript to ask the person: the file's name and the host that asks, answered with answerDownload. */
+  private void emitQuestion(String questionId, String url, String pageUrl, String fileName, String host) {
+    WritableMap event = Arguments.createMap();
+    event.putString("downloadUrl", shortened(url));
+    event.putString("downloadState", "question");
+    if (pageUrl != null) event.putString("pageUrl", pageUrl);
+    event.putString("fileName", fileName);
+    event.putString("questionId", questionId);
+    event.putString("host", host);
+    dispatch(event);
+  }
+
+  private void dispatch(WritableMap event) {
     int tag = RNCWebViewWrapper.getReactTagFromWebView(webView);
     EventDispatcher dispatcher = UIManagerHelper.getEventDispatcherForReactTag((ReactContext) webView.getContext(), tag);
     if (dispatcher != null) dispatcher.dispatchEvent(new TopFileDownloadEvent(tag, event));
@@ -564,6 +732,9 @@ final class RNCWebViewDownloads {
       try {
         item = resolver.insert(MediaStore.Downloads.EXTERNAL_CONTENT_URI, values);
         if (item == null) throw new IOException("the Downloads folder refused " + name);
+        // The collection numbers a name that is taken as it makes the entry: the name it will have.
+        String unique = displayName(resolver);
+        if (unique != null) name = unique;
         OutputStream out = resolver.openOutputStream(item);
         if (out == null) throw new IOException("cannot write " + name);
         return out;
@@ -580,15 +751,29 @@ final class RNCWebViewDownloads {
       values.put(MediaStore.MediaColumns.IS_PENDING, 0);
       try {
         if (resolver.update(item, values, null, null) != 1) throw new IOException("cannot finish " + name);
-        // The collection numbers a name that is taken: answer the one it chose.
-        try (Cursor cursor = resolver.query(item, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null)) {
-          if (cursor != null && cursor.moveToFirst() && cursor.getString(0) != null) return cursor.getString(0);
-        }
-        return name;
+        // The collection may number it again as it is shown: answer the name it has.
+        String unique = displayName(resolver);
+        return unique != null ? unique : name;
       } catch (IOException | RuntimeException e) {
         discard();
         throw e instanceof IOException ? (IOException) e : new IOException(e.getMessage(), e);
       }
+    }
+
+    private String displayName(ContentResolver resolver) {
+      try (Cursor cursor = resolver.query(item, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null)) {
+        return cursor != null && cursor.moveToFirst() ? cursor.getString(0) : null;
+      }
+    }
+
+    @Override
+    public String name() {
+      return name;
+    }
+
+    @Override
+    public String location() {
+      return item == null ? null : item.toString();
     }
 
     @Override
@@ -635,6 +820,11 @@ final class RNCWebViewDownloads {
         Log.w(TAG, "Saved " + name + ", but it is not listed among the downloads", e);
       }
       return name;
+    }
+
+    @Override
+    public String name() {
+      return folder.name();
     }
 
     @Override
