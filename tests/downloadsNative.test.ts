@@ -228,6 +228,13 @@ describe('who may save a file on Android', () => {
       asked: [],
     },
     {
+      does: 'one tap on the site\'s page, and its script sends two more files: the first saved, the others asked',
+      reports: [...tap(0), ...siteLink(1, 100), ...siteLink(2, 300), ...siteLink(3, 500)],
+      verdicts: 'save(packages);ask[f2.pdf@velmora.art];ask[f3.pdf@velmora.art]',
+      withoutYes: 1,
+      asked: [asks('f2.pdf', 'velmora.art'), asks('f3.pdf', 'velmora.art')],
+    },
+    {
       does: 'another site\'s page saves by script: asked about, naming its host (was: dropped without a word)',
       reports: [`dl https://other.example/a.pdf ${other} - 0`, `dl data:text/csv,a ${other} - 1`],
       verdicts: 'ask[a.pdf@other.example];ask[download@other.example]',

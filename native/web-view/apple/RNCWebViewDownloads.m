@@ -31,6 +31,7 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
   NSMapTable<WKDownload *, NSMutableDictionary<NSString *, id> *> *_downloads;
   NSMutableArray<NSNumber *> *_scriptSaves;
   CFTimeInterval _lastNotice;
+  CFTimeInterval _lastTappedSave;
   // Who started recent navigations, by their address: @{touch, fromSite, topPage, host, mainFrame, time}.
   NSMutableDictionary<NSString *, NSDictionary<NSString *, id> *> *_navigations;
   // Downloads that came straight from a click (a[download], blob:, data:), by address, until they
@@ -50,6 +51,7 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
     _downloads = [NSMapTable strongToStrongObjectsMapTable];
     _scriptSaves = [NSMutableArray array];
     _lastNotice = -INFINITY;
+    _lastTappedSave = -INFINITY;
     _navigations = [NSMutableDictionary dictionary];
     _clicked = [NSMutableDictionary dictionary];
     _asking = [NSMutableDictionary dictionary];
@@ -119,13 +121,19 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
 
 /**
  * Whether a download is saved without asking: the first file of the person's tap, or one of the
- * few the site's own pages may save by script. Every other one is asked about.
+ * few the site's own pages may save by script with no tap just before. Every other one is asked
+ * about.
  */
 - (BOOL)savesFromSite:(BOOL)fromSite tapped:(BOOL)tapped
 {
-  if (tapped) return YES;
-  if (!fromSite) return NO;
   CFTimeInterval now = CACurrentMediaTime();
+  if (tapped) {
+    _lastTappedSave = now;
+    return YES;
+  }
+  if (!fromSite) return NO;
+  // More files soon after a tapped one are more than the person asked for, not the site's own.
+  if (now - _lastTappedSave < RNCWebViewScriptWindow) return NO;
   while (_scriptSaves.count > 0 && now - _scriptSaves.firstObject.doubleValue >= RNCWebViewScriptWindow) [_scriptSaves removeObjectAtIndex:0];
   if (_scriptSaves.count >= RNCWebViewScriptFiles) return NO;
   [_scriptSaves addObject:@(now)];

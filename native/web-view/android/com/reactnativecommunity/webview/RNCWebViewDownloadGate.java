@@ -5,8 +5,8 @@ import java.util.Locale;
 
 /**
  * Which downloads are saved, and which the person is asked about. The first file of the
- * person's tap is saved; the site's own top page may also save a few by script (SCRIPT_FILES in
- * SCRIPT_WINDOW_MS). Every other file waits for the person's yes, as a browser asks before a
+ * person's tap is saved, and every further one within SCRIPT_WINDOW_MS asks; the site's own top
+ * page may also save a few by script with no tap (SCRIPT_FILES in SCRIPT_WINDOW_MS). Every other file waits for the person's yes, as a browser asks before a
  * page's second automatic download: another site's page or frame, a download Android cannot
  * place in the site's page, a second file of one tap. App packages are saved only from the
  * site's own top page and a tap, never asked about. A file that only a form's POST gives is
@@ -56,6 +56,7 @@ final class RNCWebViewDownloadGate {
 
   private final ArrayDeque<Long> scriptSaves = new ArrayDeque<>();
   private long lastNotice = Long.MIN_VALUE / 2;
+  private long lastTappedSave = Long.MIN_VALUE / 2;
 
   /**
    * `fromSite`: a page or frame of the site's origin started it, as far as the platform can tell
@@ -66,8 +67,13 @@ final class RNCWebViewDownloadGate {
   synchronized Decision decide(boolean fromSite, boolean topPage, boolean tapped, boolean isPackage, boolean posted, long now) {
     if (isPackage && !(topPage && tapped)) return new Decision(Verdict.PACKAGE, notice(now));
     if (posted) return new Decision(Verdict.POSTED, notice(now));
-    if (tapped) return new Decision(Verdict.SAVE, false);
+    if (tapped) {
+      lastTappedSave = now;
+      return new Decision(Verdict.SAVE, false);
+    }
     if (!fromSite) return new Decision(Verdict.ASK, false);
+    // More files soon after a tapped one are more than the person asked for, not the site's own.
+    if (now - lastTappedSave < SCRIPT_WINDOW_MS) return new Decision(Verdict.ASK, false);
     while (!scriptSaves.isEmpty() && now - scriptSaves.peekFirst() >= SCRIPT_WINDOW_MS) scriptSaves.removeFirst();
     if (scriptSaves.size() >= SCRIPT_FILES) return new Decision(Verdict.ASK, false);
     scriptSaves.addLast(now);
