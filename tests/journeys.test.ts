@@ -166,3 +166,30 @@ describe('the inbox and ways back', () => {
     expect(inbox.takePending()).toBe(`${SITE}/orders/7`);
   });
 });
+
+describe("the web preview's way back", () => {
+  // The preview's tab posts the return page's address to the app's window; nothing else counts.
+  it('takes only the return page of the site, from the site, as a link', () => {
+    const { onLink } = jest.requireActual<typeof import('../src/platform/incomingLinks.web')>('../src/platform/incomingLinks.web');
+    const { siteBaseUrl } = jest.requireActual<typeof import('../src/config')>('../src/config');
+    const window = new EventTarget();
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'window');
+    Object.defineProperty(globalThis, 'window', { value: window, configurable: true });
+    const heard: string[] = [];
+    const stop = onLink((address) => heard.push(address));
+    const post = (data: unknown, origin: string) => window.dispatchEvent(Object.assign(new Event('message'), { data, origin }));
+    const back = `${siteBaseUrl}/app/return?to=%2Forders%2F1`;
+    post(back, siteBaseUrl);
+    post(`${siteBaseUrl}/app/return/?to=%2Forders%2F2`, siteBaseUrl);
+    post(back, 'https://evil.example'); // another origin's window
+    post(`${siteBaseUrl}/orders/3`, siteBaseUrl); // a site script's message that is no way back
+    post('https://evil.example/app/return?to=%2Fx', siteBaseUrl);
+    post({ url: back }, siteBaseUrl);
+    post('not an address', siteBaseUrl);
+    stop();
+    post(back, siteBaseUrl);
+    expect(heard).toEqual([back, `${siteBaseUrl}/app/return/?to=%2Forders%2F2`]);
+    if (before) Object.defineProperty(globalThis, 'window', before);
+    else Reflect.deleteProperty(globalThis, 'window');
+  });
+});
