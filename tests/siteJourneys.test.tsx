@@ -1,13 +1,14 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, Platform } from 'react-native';
 
 import { siteBaseUrl } from '../src/config';
 import { openAuthSession } from '../src/platform/authSession';
-import { debugLog, logError } from '../src/platform/debugLog';
+import { logError } from '../src/platform/debugLog';
 import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
 import { snackStore } from '../src/shell/overlays';
 import { TAP_USED_MS } from '../src/site/handOffPolicy';
+import { journeyQuestion } from '../src/site/journeys';
 import { JOURNEY_TEXTS, RETURN_GRACE_MS } from '../src/site/siteJourneys';
 import { browser, resetBrowser } from './fakes/expoWebBrowser';
 import { commands, lastProps } from './fakes/webview';
@@ -44,7 +45,12 @@ async function browserReaches(url: string): Promise<void> {
 }
 
 const snacks = () => snackStore.get().map((snack) => snack.title);
-const logged = () => [...(debugLog as jest.Mock).mock.calls, ...(logError as jest.Mock).mock.calls].flat().join(' ');
+/** The question on screen, if one is, and the person's answer to it. */
+const question = () => screen.queryByTestId('page-question-message', { includeHiddenElements: true })?.props.children as string | undefined;
+async function answer(label: 'بله' | 'خیر'): Promise<void> {
+  fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+  await advance(400);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -124,7 +130,7 @@ describe.each(['ios', 'android'] as const)('payments and sign-ins in the system 
     expect(webViewLoads()).toEqual([`${siteBaseUrl}/account/app-sign-in?code=one-time`]);
   });
 
-  it('opens one journey at a time, and nothing from a page of another site without a tap', async () => {
+  it('opens one journey at a time; from a page of another site without a tap, only on the person\'s yes', async () => {
     await showHome();
     loadStarted(`${siteBaseUrl}/checkout/`);
     await request(GATEWAY, asReported[os](true));
@@ -135,10 +141,17 @@ describe.each(['ios', 'android'] as const)('payments and sign-ins in the system 
 
     loadStarted('https://shop.example/cart');
     expect(await request(GATEWAY, asReported[os](false))).toBe(false);
+    expect(question()).toBe(journeyQuestion('payment', 'shop.example'));
+    expect(question()).toBe('صفحه‌ای از \u2068shop.example\u2069 می‌خواهد صفحهٔ پرداخت را در مرورگر باز کند.');
+    await answer('خیر');
     expect(browser.calls).toHaveLength(1);
-    expect(logged()).toContain('without a tap');
-    expect(await request(GATEWAY, asReported[os](true))).toBe(false);
+    expect(webViewLoads()).toEqual([]);
+
+    loadStarted('https://shop.example/cart/pay');
+    await request(GATEWAY, asReported[os](false));
+    await answer('بله');
     expect(browser.calls).toHaveLength(2);
+    expect(browser.calls[1].url).toBe(GATEWAY);
   });
 
   it('takes the way back itself when the page reaches it, and opens no page for a way back to another site', async () => {
