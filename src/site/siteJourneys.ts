@@ -30,7 +30,7 @@ export interface JourneyPage {
   mayLaunch(): boolean;
 }
 
-/** What the journeys need of the rest of the app; tests give their own. */
+/** What the journeys need of the rest of the app: the browser, the site links' inbox, the snack bars. */
 export interface JourneyPorts {
   openSession(url: string, options: { returnUrl: string; ephemeral: boolean }): Promise<AuthSessionOutcome>;
   /** A way back from the browser, taken as a link to the site (once, by the exact-origin rule). */
