@@ -11,6 +11,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { APP_USER_AGENT_MARK } from '../../config/journeys';
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
 import { flushWebCookies } from './webCookies';
@@ -127,6 +128,7 @@ type PlatformRequest = ShouldStartLoadRequest & {
 export function loadRequestFrom(request: PlatformRequest): LoadRequest {
   // Unpatched, Android would not say which frame it is: such a request counts as the top frame.
   const facts: LoadRequest = { url: request.url, isTopFrame: request.isTopFrame !== false };
+  if (request.navigationType === 'formsubmit' || request.navigationType === 'formresubmit') facts.isFormSubmission = true;
   if (typeof request.hasGesture === 'boolean') facts.hasGesture = request.hasGesture;
   if (typeof request.isRedirect === 'boolean') facts.isRedirect = request.isRedirect;
   if (typeof request.touched === 'boolean') facts.touched = request.touched;
@@ -381,6 +383,8 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         scalesPageToFit
         geolocationEnabled
         thirdPartyCookiesEnabled
+        // After the platform's own user agent: the site can tell that a payment or sign-in starts in the app.
+        applicationNameForUserAgent={APP_USER_AGENT_MARK}
         saveFormDataDisabled={false}
         incognito={false}
         showsVerticalScrollIndicator
