@@ -61,10 +61,12 @@ const RETURN_PARAMETER = 'to';
 /** The longest page address a return may name, in characters once decoded. */
 const RETURN_TO_MAX = 2048;
 /**
- * Added to the web view's user agent, so the site can tell a payment or sign-in started in the
- * app (and end it at the way back): the contract's version, not the app's.
+ * A cookie the app writes for the site at every start, so the site can tell that a payment or
+ * sign-in started in the app (and end it at the way back); its value is the contract's version,
+ * not the app's. A cookie, not a mark in the user agent: the web view keeps the platform's own.
  */
-const APP_USER_AGENT_MARK = 'VelmoraApp/1';
+const APP_COOKIE = 'velmora_app';
+const APP_COOKIE_VALUE = '1';
 
 module.exports = {
   JOURNEYS,
@@ -75,5 +77,6 @@ module.exports = {
   RETURN_PATH,
   RETURN_PARAMETER,
   RETURN_TO_MAX,
-  APP_USER_AGENT_MARK,
+  APP_COOKIE,
+  APP_COOKIE_VALUE,
 };

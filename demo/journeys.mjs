@@ -1,13 +1,13 @@
 // The demo site's payments and sign-in (/pay/, /orders/, /account/, /app/return), over the stub
 // gateway and provider of demo/stubServices.mjs: the site's half of docs/payments.md. A payment
-// or sign-in that starts in the app (the web view's user agent carries the app's mark) ends at
+// or sign-in that starts in the app (the web view sends the app's cookie) ends at
 // the app's way back; one that starts elsewhere (the web preview's frame) ends at the site's
 // return page, which hands the way back to the window that opened it.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 
-const { APP_SCHEME, APP_USER_AGENT_MARK, RETURN_HOST, RETURN_PARAMETER, RETURN_PATH } = createRequire(import.meta.url)('../config/journeys.js');
+const { APP_COOKIE, APP_COOKIE_VALUE, APP_SCHEME, RETURN_HOST, RETURN_PARAMETER, RETURN_PATH } = createRequire(import.meta.url)('../config/journeys.js');
 
 export const FIRST_ORDER = 1042;
 const ORDER_AMOUNT = 2_500_000;
@@ -16,7 +16,7 @@ const CODE_MS = 2 * 60_000;
 
 const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 const secret = () => randomBytes(16).toString('hex');
-const fromApp = (req) => (req.headers['user-agent'] ?? '').includes(APP_USER_AGENT_MARK);
+const fromApp = (req) => (req.headers.cookie ?? '').split(';').some((part) => part.trim() === `${APP_COOKIE}=${APP_COOKIE_VALUE}`);
 
 /** The way back to a page of the site: the app's own for a journey that started in the app. */
 export function wayBack(siteOrigin, page, startedInApp) {

@@ -63,10 +63,9 @@ describe('platform web view', () => {
       textZoom: 100,
       overScrollMode: 'content',
       incognito: false,
-      // the platform's own user agent, with the app's mark after it (the site tells the app by it)
-      applicationNameForUserAgent: 'VelmoraApp/1',
     });
-    for (const name of ['injectedJavaScript', 'userAgent', 'onOpenWindow']) expect(lastProps()).not.toHaveProperty(name);
+    // the platform's own user agent, unchanged
+    for (const name of ['injectedJavaScript', 'userAgent', 'applicationNameForUserAgent', 'onOpenWindow']) expect(lastProps()).not.toHaveProperty(name);
   });
 
   describe('the page console', () => {

@@ -11,7 +11,6 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { APP_USER_AGENT_MARK } from '../../config/journeys';
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
 import { flushWebCookies } from './webCookies';
@@ -383,8 +382,6 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         scalesPageToFit
         geolocationEnabled
         thirdPartyCookiesEnabled
-        // After the platform's own user agent: the site can tell that a payment or sign-in starts in the app.
-        applicationNameForUserAgent={APP_USER_AGENT_MARK}
         saveFormDataDisabled={false}
         incognito={false}
         showsVerticalScrollIndicator
