@@ -18,7 +18,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const out = join(root, 'bench/out');
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 15));
-const GOALS = { android: 1.5, web: 1.5, pagePaint: 0.5, paint: 1.2, renders: 1, siteAfterSlideMs: 100 };
+// The Android bundle's goal was 1.5x; payments and sign-ins through the system browser had to leave
+// it within 1.2x, which it now keeps.
+const GOALS = { android: 1.2, web: 1.5, pagePaint: 0.5, paint: 1.2, renders: 1, siteAfterSlideMs: 100 };
 const SITE_RUNS = 7;
 
 async function exportProject(name, projectDir) {
