@@ -361,6 +361,11 @@ final class RNCWebViewDownloads {
   }
 
   private void onMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy reply) {
+    // getData() throws for an ArrayBuffer, which the page may post: the channel speaks text only.
+    if (message.getType() != WebMessageCompat.TYPE_STRING) {
+      Log.w(TAG, "A download message that is not text was ignored");
+      return;
+    }
     final String data = message.getData();
     final String origin = String.valueOf(sourceOrigin);
     RNCWebViewBlobChannel.Offer offer = channel.offer(data, origin, isMainFrame);
