@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { MIN_SDK, checkAndroidApis } from './androidApiCheck.mjs';
 import { IOS_DEPLOYMENT_TARGET, NOT_COMPILED, checkApple, clangMissing } from './compileApple.mjs';
-import { nativeSourceDrift } from './nativeSources.mjs';
+import { nativeSourceDrift, nativeSources } from './nativeSources.mjs';
 
 const KOTLIN = '2.1.20';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -100,6 +100,7 @@ function compile(what, command, args) {
     console.error(output);
     fail(`${what} failed`);
   }
+  return output;
 }
 
 // What is compiled is the library's folder: our classes there must be the ones in native/.
@@ -151,10 +152,17 @@ try {
   // against the stand-ins and the Kotlin just compiled.
   const java = [...library, generated].flatMap((dir) => filesUnder(dir, '.java'));
   const reactNativeJava = filesUnder(reactNative, '.java');
-  compile('javac', 'javac', [
-    '--release', '17', '-nowarn', '-Xlint:none', '-encoding', 'UTF-8', '-proc:none',
+  // Every javac lint is on; a warning in a file of ours (native/) fails, the library's are its own.
+  const javac = compile('javac', 'javac', [
+    '--release', '17', '-Xlint:all,-serial,-processing,-options,-classfile', '-Xmaxwarns', '100000', '-encoding', 'UTF-8', '-proc:none',
     '-cp', [standInClasses, kotlinClasses, stdlib].join(path.delimiter), '-d', path.join(out, 'java'), ...reactNativeJava, ...java,
   ]);
+  const ours = new Map(nativeSources(root).map(({ source, placed }) => [path.join(root, placed), source]));
+  const lint = javac.split('\n').filter((line) => /^(.*\.java):\d+: warning:/.test(line) && ours.has(/^(.*\.java):/.exec(line)[1]));
+  if (lint.length > 0) {
+    console.error(lint.map((line) => line.replace(/^(.*\.java):/, (whole, file) => `${ours.get(file)}:`)).join('\n'));
+    fail(`javac warns about ${lint.length} line(s) of native/ (a lint of -Xlint:all)`);
+  }
 
   // 4. What compiles but throws on a phone: newer APIs unguarded, calls that need a check first.
   const standInSources = new Set(

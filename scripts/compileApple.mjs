@@ -185,6 +185,12 @@ export function checkApple({ root, webviewApple = path.join(root, 'node_modules/
       continue;
     }
     if (output) warnings.push(output);
+    if (own) {
+      // Ours also pass clang's static analyzer, as Xcode's Analyze runs it: nil where it must not
+      // be, leaks, dead stores, unused results.
+      const analyzed = run(clang, [...args.filter((arg) => arg !== '-fsyntax-only'), '--analyze', '-Xclang', '-analyzer-werror', '-o', '/dev/null', file]);
+      if (analyzed.status !== 0) problems.push(`${analyzed.stdout}${analyzed.stderr}`.trim() || `${path.basename(file)}: the analyzer failed`);
+    }
     const dumped = run(clang, [...args, '-Xclang', '-ast-dump=json', file]);
     if (dumped.status !== 0) {
       problems.push(`${path.basename(file)}: clang could not dump its syntax tree`);

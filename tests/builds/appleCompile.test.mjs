@@ -50,6 +50,7 @@ const FAULTS = [
   ['a selector no method has', 'RNCWebViewTouches.m', '@selector(screenReaderFocused:)', '@selector(screenReaderFocus:)', /undeclared selector/],
   ['a misspelled optional delegate method (ours)', 'RNCWebViewDownloads.m', '- (void)downloadDidFinish:(WKDownload *)download', '- (void)downloadDidFinsh:(WKDownload *)download', /downloadDidFinsh:\] is in no protocol.*downloadDidFinish:/],
   ['a misspelled optional delegate method (the library\'s)', 'RNCWebViewImpl.m', 'navigationAction:(WKNavigationAction *)navigationAction didBecomeDownload:', 'navigationAction:(WKNavigationAction *)navigationAction didBecomeADownload:', /didBecomeADownload:\] is in no protocol.*webView:navigationAction:didBecomeDownload:/],
+  ['a nil the static analyzer finds on one path', 'RNCWebViewDownloads.m', '  event[@"downloadState"] = @"finished";', '  NSString *state = nil;\n  if (event.count > 99) state = @"finished";\n  [event setObject:state forKey:@"downloadState"];', /cannot be nil/],
 ];
 
 for (const [what, file, from, to, expected] of FAULTS) {
