@@ -13,12 +13,13 @@ import java.util.Arrays;
 import java.util.List;
 
 /**
- * Answers the download cases of tests/downloadsNative.test.ts: one case a line on stdin, its
- * fields tab-separated and percent-encoded; one percent-encoded answer a line on stdout.
+ * Answers the download cases of tests/downloadsNative.test.ts: one case a line on stdin, its fields
+ * tab-separated and percent-encoded; one percent-encoded answer a line on stdout.
  */
 public final class DownloadsTable {
   public static void main(String[] args) throws IOException {
-    BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
+    BufferedReader in =
+        new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
     StringBuilder out = new StringBuilder();
     for (String line = in.readLine(); line != null; line = in.readLine()) {
       String[] raw = line.split("\t", -1);
@@ -45,20 +46,26 @@ public final class DownloadsTable {
         return RNCWebViewFileName.forDownload(orNull(f[1]), orNull(f[2]), orNull(f[3]));
       case "numbered":
         return RNCWebViewFileName.numbered(f[1], Integer.parseInt(f[2]));
-      case "data": {
-        RNCWebViewDataUrl data = RNCWebViewDataUrl.decode(f[1], Long.parseLong(f[2]));
-        return data.mimeType + "|" + hex(data.bytes);
-      }
-      case "referer": {
-        String referer = RNCWebViewReferrer.forRequest(orNull(f[1]), orNull(f[2]));
-        return referer == null ? "<none>" : referer;
-      }
+      case "data":
+        {
+          RNCWebViewDataUrl data = RNCWebViewDataUrl.decode(f[1], Long.parseLong(f[2]));
+          return data.mimeType + "|" + hex(data.bytes);
+        }
+      case "referer":
+        {
+          String referer = RNCWebViewReferrer.forRequest(orNull(f[1]), orNull(f[2]));
+          return referer == null ? "<none>" : referer;
+        }
       case "allows":
-        return RNCWebViewBlobChannel.allows(orNull(f[1]), orNull(f[2]), orNull(f[3])) ? "allow" : "deny";
+        return RNCWebViewBlobChannel.allows(orNull(f[1]), orNull(f[2]), orNull(f[3]))
+            ? "allow"
+            : "deny";
       case "script":
-        return RNCWebViewBlobChannel.readScript(f[1], f[2], Long.parseLong(f[3]), Integer.parseInt(f[4]));
+        return RNCWebViewBlobChannel.readScript(
+            f[1], f[2], Long.parseLong(f[3]), Integer.parseInt(f[4]));
       case "catch-script":
-        return RNCWebViewBlobChannel.exportCatchScript(Long.parseLong(f[1]), Integer.parseInt(f[2]));
+        return RNCWebViewBlobChannel.exportCatchScript(
+            Long.parseLong(f[1]), Integer.parseInt(f[2]));
       case "link-name":
         return RNCWebViewBlobChannel.linkNameScript(f[1]);
       case "channel":
@@ -66,22 +73,30 @@ public final class DownloadsTable {
       case "attack":
         return attack(f);
       case "package":
-        return RNCWebViewDownloadGate.isPackage(orNull(f[1]), Arrays.copyOfRange(f, 2, f.length)) ? "package" : "file";
+        return RNCWebViewDownloadGate.isPackage(orNull(f[1]), Arrays.copyOfRange(f, 2, f.length))
+            ? "package"
+            : "file";
       case "stream":
         return stream(f[1], Long.parseLong(f[2]));
       case "big":
         return big(Integer.parseInt(f[1]), f[2].equals("stream"));
       case "leftovers":
         return leftovers(Arrays.copyOfRange(f, 1, f.length));
-      case "address": {
-        RNCWebViewAddress address = RNCWebViewAddress.parse(f[1]);
-        return address == null ? "<none>" : address.origin() + " " + address.pathAndQuery;
-      }
+      case "address":
+        {
+          RNCWebViewAddress address = RNCWebViewAddress.parse(f[1]);
+          return address == null ? "<none>" : address.origin() + " " + address.pathAndQuery;
+        }
       case "fetch":
         return fetch(f);
       case "texts":
-        return String.join("|", RNCWebViewDownloadTexts.STARTED, RNCWebViewDownloadTexts.saved(f[1]),
-          RNCWebViewDownloadTexts.REFUSED, RNCWebViewDownloadTexts.FAILED, RNCWebViewDownloadTexts.NOTIFICATION);
+        return String.join(
+            "|",
+            RNCWebViewDownloadTexts.STARTED,
+            RNCWebViewDownloadTexts.saved(f[1]),
+            RNCWebViewDownloadTexts.REFUSED,
+            RNCWebViewDownloadTexts.FAILED,
+            RNCWebViewDownloadTexts.NOTIFICATION);
       default:
         throw new IllegalArgumentException("unknown case " + f[0]);
     }
@@ -89,14 +104,21 @@ public final class DownloadsTable {
 
   /**
    * "channel site max blobUrl step…": a step is "origin|mainFrame|data" with {token} standing for
-   * the read's token ({token2} for a second read of the same blob), or "+ms" to let that much time pass and sweep. Answers each step's outcome
-   * and the files left in the folder.
+   * the read's token ({token2} for a second read of the same blob), or "+ms" to let that much time
+   * pass and sweep. Answers each step's outcome and the files left in the folder.
    */
   private static String channel(String[] f) throws IOException {
     File folder = Files.createTempDirectory("downloads-table-").toFile();
     try {
-      RNCWebViewBlobChannel channel = new RNCWebViewBlobChannel(f[1], Long.parseLong(f[2]), () ->
-        new RNCWebViewFolderSink(folder, (suggested, mime) -> RNCWebViewFileName.sanitize(suggested, extension(mime))));
+      RNCWebViewBlobChannel channel =
+          new RNCWebViewBlobChannel(
+              f[1],
+              Long.parseLong(f[2]),
+              () ->
+                  new RNCWebViewFolderSink(
+                      folder,
+                      (suggested, mime) ->
+                          RNCWebViewFileName.sanitize(suggested, extension(mime))));
       long now = 0;
       // Two reads of the same blob, as when the user starts a download twice.
       String token = channel.expect(f[3], now);
@@ -111,14 +133,28 @@ public final class DownloadsTable {
           continue;
         }
         String[] parts = step.split("\\|", 3);
-        RNCWebViewBlobChannel.Result result = channel.receive(parts[2].replace("{token2}", token2).replace("{token}", token), parts[0], parts[1].equals("main"), now);
+        RNCWebViewBlobChannel.Result result =
+            channel.receive(
+                parts[2].replace("{token2}", token2).replace("{token}", token),
+                parts[0],
+                parts[1].equals("main"),
+                now);
         steps.add(result == null ? "-" : outcome(result));
       }
       List<String> files = new ArrayList<>();
       File[] listed = folder.listFiles();
-      if (listed != null) for (File file : listed) files.add(file.getName().startsWith(".download-") ? "<part>" : file.getName() + ":" + hex(Files.readAllBytes(file.toPath())));
+      if (listed != null)
+        for (File file : listed)
+          files.add(
+              file.getName().startsWith(".download-")
+                  ? "<part>"
+                  : file.getName() + ":" + hex(Files.readAllBytes(file.toPath())));
       files.sort(null);
-      return String.join(";", steps) + " files=" + String.join(",", files) +  " pending=" + channel.pending();
+      return String.join(";", steps)
+          + " files="
+          + String.join(",", files)
+          + " pending="
+          + channel.pending();
     } finally {
       File[] listed = folder.listFiles();
       if (listed != null) for (File file : listed) file.delete();
@@ -127,11 +163,11 @@ public final class DownloadsTable {
   }
 
   /**
-   * "attack site step…": what a page does and what Android reports, step by step. A step is
-   * "down X Y T", "up X Y T" (a finger, T in ms), "cancel T" (the touch taken over), "reader T" (a screen reader's click),
-   * "nav URL main|frame gesture|script T" (shouldOverrideUrlLoading), "dl URL PAGE TYPE T" (the
-   * download listener; TYPE "-" for none) or "offer NAME TYPE URL T" (the site's page caught an
-   * export). Answers the verdict of each dl and offer.
+   * "attack site step…": what a page does and what Android reports, step by step. A step is "down X
+   * Y T", "up X Y T" (a finger, T in ms), "cancel T" (the touch taken over), "reader T" (a screen
+   * reader's click), "nav URL main|frame gesture|script T" (shouldOverrideUrlLoading), "dl URL PAGE
+   * TYPE T" (the download listener; TYPE "-" for none) or "offer NAME TYPE URL T" (the site's page
+   * caught an export). Answers the verdict of each dl and offer.
    */
   private static String attack(String[] f) {
     RNCWebViewTaps taps = new RNCWebViewTaps();
@@ -156,16 +192,20 @@ public final class DownloadsTable {
         case "nav":
           taps.navigated(p[1], p[2].equals("main"), p[3].equals("gesture"), t);
           break;
-        case "dl": {
-          RNCWebViewDownloadGate.Decision d = gate.judge(taps, p[1], p[2], f[1], p[3].equals("-") ? null : p[3], null, t);
-          verdicts.add(d + (d.allowPackage ? "(packages)" : ""));
-          break;
-        }
-        case "offer": {
-          RNCWebViewDownloadGate.Decision d = gate.judgeOffer(taps, p[1], p[2].equals("-") ? "" : p[2], p[3], t);
-          verdicts.add(d + (d.allowPackage ? "(packages)" : ""));
-          break;
-        }
+        case "dl":
+          {
+            RNCWebViewDownloadGate.Decision d =
+                gate.judge(taps, p[1], p[2], f[1], p[3].equals("-") ? null : p[3], null, t);
+            verdicts.add(d + (d.allowPackage ? "(packages)" : ""));
+            break;
+          }
+        case "offer":
+          {
+            RNCWebViewDownloadGate.Decision d =
+                gate.judgeOffer(taps, p[1], p[2].equals("-") ? "" : p[2], p[3], t);
+            verdicts.add(d + (d.allowPackage ? "(packages)" : ""));
+            break;
+          }
         default:
           throw new IllegalArgumentException("unknown step " + p[0]);
       }
@@ -176,13 +216,14 @@ public final class DownloadsTable {
   /** Decodes into a stream that notes its largest write: "type|hex|largest write". */
   private static String stream(String url, long max) throws IOException {
     final int[] largest = {0};
-    java.io.ByteArrayOutputStream bytes = new java.io.ByteArrayOutputStream() {
-      @Override
-      public synchronized void write(byte[] b, int off, int len) {
-        largest[0] = Math.max(largest[0], len);
-        super.write(b, off, len);
-      }
-    };
+    java.io.ByteArrayOutputStream bytes =
+        new java.io.ByteArrayOutputStream() {
+          @Override
+          public synchronized void write(byte[] b, int off, int len) {
+            largest[0] = Math.max(largest[0], len);
+            super.write(b, off, len);
+          }
+        };
     String type = RNCWebViewDataUrl.decodeTo(url, max, bytes);
     return type + "|" + hex(bytes.toByteArray()) + "|" + largest[0];
   }
@@ -192,26 +233,28 @@ public final class DownloadsTable {
    * memory as before: "bytes crc" or what ran out.
    */
   private static String big(int size, boolean stream) throws IOException {
-    StringBuilder url = new StringBuilder(size / 3 * 4 + 40).append("data:application/octet-stream;base64,");
+    StringBuilder url =
+        new StringBuilder(size / 3 * 4 + 40).append("data:application/octet-stream;base64,");
     String alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
     for (int i = 0; i < size / 3 * 4; i++) url.append(alphabet.charAt((i * 7) % 64));
     String address = url.toString();
     url = null;
     final java.util.zip.CRC32 crc = new java.util.zip.CRC32();
     final long[] count = {0};
-    java.io.OutputStream sink = new java.io.OutputStream() {
-      @Override
-      public void write(int b) {
-        crc.update(b);
-        count[0]++;
-      }
+    java.io.OutputStream sink =
+        new java.io.OutputStream() {
+          @Override
+          public void write(int b) {
+            crc.update(b);
+            count[0]++;
+          }
 
-      @Override
-      public void write(byte[] b, int off, int len) {
-        crc.update(b, off, len);
-        count[0] += len;
-      }
-    };
+          @Override
+          public void write(byte[] b, int off, int len) {
+            crc.update(b, off, len);
+            count[0] += len;
+          }
+        };
     try {
       if (stream) {
         RNCWebViewDataUrl.decodeTo(address, 50L * 1024 * 1024, sink);
@@ -224,7 +267,9 @@ public final class DownloadsTable {
     return count[0] + " " + Long.toHexString(crc.getValue());
   }
 
-  /** The names left in a folder holding these files after the start's clean-up, and how many went. */
+  /**
+   * The names left in a folder holding these files after the start's clean-up, and how many went.
+   */
   private static String leftovers(String[] names) throws IOException {
     File folder = Files.createTempDirectory("downloads-leftovers-").toFile();
     try {
@@ -244,8 +289,8 @@ public final class DownloadsTable {
 
   /**
    * "fetch URL PAGE cookies|none ORIGIN=COOKIE…": fetches through a cookie store that holds the
-   * given cookies per origin; answers "saved:NAME:BYTES final:URL set:…" or "failed:why". What
-   * each hop received is what the test's server saw.
+   * given cookies per origin; answers "saved:NAME:BYTES final:URL set:…" or "failed:why". What each
+   * hop received is what the test's server saw.
    */
   private static String fetch(String[] f) {
     final java.util.Map<String, String> jar = new java.util.HashMap<>();
@@ -254,23 +299,32 @@ public final class DownloadsTable {
       int eq = entry.indexOf('=');
       jar.put(entry.substring(0, eq), entry.substring(eq + 1));
     }
-    RNCWebViewHttpFetch.Cookies cookies = new RNCWebViewHttpFetch.Cookies() {
-      @Override
-      public String forUrl(String url) {
-        return jar.get(RNCWebViewAddress.originOf(url));
-      }
+    RNCWebViewHttpFetch.Cookies cookies =
+        new RNCWebViewHttpFetch.Cookies() {
+          @Override
+          public String forUrl(String url) {
+            return jar.get(RNCWebViewAddress.originOf(url));
+          }
 
-      @Override
-      public void set(String url, String setCookie) {
-        set.add(RNCWebViewAddress.originOf(url) + "=" + setCookie.split(";")[0]);
-      }
-    };
+          @Override
+          public void set(String url, String setCookie) {
+            set.add(RNCWebViewAddress.originOf(url) + "=" + setCookie.split(";")[0]);
+          }
+        };
     try {
-      RNCWebViewHttpFetch.Response response = RNCWebViewHttpFetch.open(f[1], f[2], "VelmoraTest", f[3].equals("none") ? null : cookies);
+      RNCWebViewHttpFetch.Response response =
+          RNCWebViewHttpFetch.open(f[1], f[2], "VelmoraTest", f[3].equals("none") ? null : cookies);
       java.io.ByteArrayOutputStream body = new java.io.ByteArrayOutputStream();
       long length = response.copyTo(body, 1 << 20);
       String name = RNCWebViewFileName.forDownload(response.contentDisposition, response.url, null);
-      return "saved:" + name + ":" + length + " final:" + response.url + " set:" + String.join(",", set);
+      return "saved:"
+          + name
+          + ":"
+          + length
+          + " final:"
+          + response.url
+          + " set:"
+          + String.join(",", set);
     } catch (IOException e) {
       return "failed:" + e.getMessage();
     }

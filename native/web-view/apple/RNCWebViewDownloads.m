@@ -128,8 +128,8 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
       }
       NSString *url = [RNCWebViewDownloads shortened:navigationAction.request.URL.absoluteString];
       // The top page's load that began for it is over all the same.
-      if (navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame) [self report:@{ @"downloadUrl": url, @"downloadState": @"started" }];
-      [self report:@{ @"downloadUrl": url, @"downloadState": @"failed", @"error": [@"not saved: " stringByAppendingString:refusal] }];
+      if (navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame) [self report:@{ @"downloadUrl" : url, @"downloadState" : @"started" }];
+      [self report:@{ @"downloadUrl" : url, @"downloadState" : @"failed", @"error" : [@"not saved: " stringByAppendingString:refusal] }];
       return WKNavigationActionPolicyCancel;
     }
   }
@@ -140,10 +140,10 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
       if (now - [_navigations[old][@"time"] doubleValue] > RNCWebViewNavigationMemory) [_navigations removeObjectForKey:old];
     }
     _navigations[key] = @{
-      @"tapped": @([self.touches touchedWithin:RNCWebViewTapSeconds]),
-      @"fromSite": @(fromSite),
-      @"mainFrame": @(navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame),
-      @"time": @(now),
+      @"tapped" : @([self.touches touchedWithin:RNCWebViewTapSeconds]),
+      @"fromSite" : @(fromSite),
+      @"mainFrame" : @(navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame),
+      @"time" : @(now),
     };
   }
   return WKNavigationActionPolicyAllow;
@@ -203,14 +203,14 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
   [text enumerateSubstringsInRange:NSMakeRange(0, text.length)
                            options:NSStringEnumerationByComposedCharacterSequences
                         usingBlock:^(NSString *part, NSRange range, NSRange enclosing, BOOL *stop) {
-    NSUInteger size = [part lengthOfBytesUsingEncoding:NSUTF8StringEncoding];
-    if (used + size > budget) {
-      *stop = YES;
-      return;
-    }
-    used += size;
-    end = NSMaxRange(range);
-  }];
+                          NSUInteger size = [part lengthOfBytesUsingEncoding:NSUTF8StringEncoding];
+                          if (used + size > budget) {
+                            *stop = YES;
+                            return;
+                          }
+                          used += size;
+                          end = NSMaxRange(range);
+                        }];
   return [text substringToIndex:end];
 }
 
@@ -270,13 +270,13 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
     // No navigation noted for it (a redirect changed its address, or the app loaded it): judged by
     // the page shown and a touch just before, as strictly as any.
     navigation = @{
-      @"tapped": @([self.touches touchedWithin:RNCWebViewTapSeconds]),
-      @"fromSite": @([RNCWebViewDownloads isSiteAddress:pageURL]),
-      @"mainFrame": @(frameIsMain),
+      @"tapped" : @([self.touches touchedWithin:RNCWebViewTapSeconds]),
+      @"fromSite" : @([RNCWebViewDownloads isSiteAddress:pageURL]),
+      @"mainFrame" : @(frameIsMain),
     };
   }
   BOOL mainFrame = navigation == nil ? frameIsMain : [navigation[@"mainFrame"] boolValue];
-  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl": url, @"downloadState": @"started" } mutableCopy];
+  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl" : url, @"downloadState" : @"started" } mutableCopy];
   if (pageURL.absoluteString) started[@"pageUrl"] = pageURL.absoluteString;
   BOOL duplicate = NO;
   for (WKDownload *other in _downloads.keyEnumerator) {
@@ -287,7 +287,7 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
     // A second tap on a file under way starts nothing new; a refused one is not saved at all.
     [download cancel:nil];
     if (mainFrame) [self report:started];
-    if (refusal != nil) [self report:@{ @"downloadUrl": url, @"downloadState": @"failed", @"error": [@"not saved: " stringByAppendingString:refusal] }];
+    if (refusal != nil) [self report:@{ @"downloadUrl" : url, @"downloadState" : @"failed", @"error" : [@"not saved: " stringByAppendingString:refusal] }];
     return;
   }
   download.delegate = self;
@@ -302,16 +302,17 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
 - (void)refuse:(WKNavigationResponse *)navigationResponse pageURL:(nullable NSURL *)pageURL
 {
   NSInteger status = [navigationResponse.response isKindOfClass:[NSHTTPURLResponse class]]
-    ? ((NSHTTPURLResponse *)navigationResponse.response).statusCode : 0;
+    ? ((NSHTTPURLResponse *)navigationResponse.response).statusCode
+    : 0;
   NSString *url = [RNCWebViewDownloads shortened:navigationResponse.response.URL.absoluteString];
   // Like every download: "started" first, with the page still shown.
-  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl": url, @"downloadState": @"started" } mutableCopy];
+  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl" : url, @"downloadState" : @"started" } mutableCopy];
   if (pageURL.absoluteString) started[@"pageUrl"] = pageURL.absoluteString;
   [self report:started];
   [self report:@{
-    @"downloadUrl": url,
-    @"downloadState": @"failed",
-    @"error": [NSString stringWithFormat:@"the server answered %ld instead of the file", (long)status],
+    @"downloadUrl" : url,
+    @"downloadState" : @"failed",
+    @"error" : [NSString stringWithFormat:@"the server answered %ld instead of the file", (long)status],
   }];
 }
 
@@ -371,7 +372,7 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
   [_downloads removeObjectForKey:download];
   // Nothing half-written stays behind.
   if (info[@"folder"]) [NSFileManager.defaultManager removeItemAtURL:info[@"folder"] error:nil];
-  [self report:@{ @"downloadUrl": info[@"downloadUrl"] ?: @"", @"downloadState": @"failed", @"error": reason ?: @"unknown error" }];
+  [self report:@{ @"downloadUrl" : info[@"downloadUrl"] ?: @"", @"downloadState" : @"failed", @"error" : reason ?: @"unknown error" }];
 }
 
 @end

@@ -7,8 +7,8 @@ import java.io.OutputStream;
 
 /**
  * A file written into a folder (the public Downloads folder before Android 10): bytes go to a
- * hidden part file, which takes its final name, numbered when the name is taken, only once the
- * file is complete. Plain Java, so that it can be tried off the device.
+ * hidden part file, which takes its final name, numbered when the name is taken, only once the file
+ * is complete. Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewFolderSink implements RNCWebViewBlobChannel.Sink {
   /** Turns what the page suggests and the file's type into a safe name. */
@@ -67,7 +67,8 @@ final class RNCWebViewFolderSink implements RNCWebViewBlobChannel.Sink {
    * answers how many. For the start, before any download of this run has begun.
    */
   static int removeLeftovers(File folder) {
-    File[] parts = folder.listFiles((dir, name) -> name.startsWith(PART_PREFIX) && name.endsWith(PART_SUFFIX));
+    File[] parts =
+        folder.listFiles((dir, name) -> name.startsWith(PART_PREFIX) && name.endsWith(PART_SUFFIX));
     int removed = 0;
     if (parts != null) for (File part : parts) if (part.isFile() && part.delete()) removed++;
     return removed;

@@ -12,9 +12,9 @@ import java.util.Map;
 /**
  * Fetches a download over http(s) the way a browser does, hop by hop: each redirect is followed
  * here, and each hop carries the cookies of its own address (none of the site's go to a CDN or a
- * payment host) and the Referer a browser would send it. Android's download service cannot do
- * that: it sends the headers it was given to every host a redirect names. Plain Java, so that it
- * can be tried off the device.
+ * payment host) and the Referer a browser would send it. Android's download service cannot do that:
+ * it sends the headers it was given to every host a redirect names. Plain Java, so that it can be
+ * tried off the device.
  */
 final class RNCWebViewHttpFetch {
   static final int MAX_HOPS = 20;
@@ -58,7 +58,8 @@ final class RNCWebViewHttpFetch {
       } finally {
         connection.disconnect();
       }
-      if (length >= 0 && total != length) throw new IOException("the connection ended after " + total + " of " + length + " bytes");
+      if (length >= 0 && total != length)
+        throw new IOException("the connection ended after " + total + " of " + length + " bytes");
       return total;
     }
 
@@ -71,10 +72,11 @@ final class RNCWebViewHttpFetch {
 
   /**
    * Follows the address to its file. `cookies` null: no cookies at all (a download another site
-   * started by itself). Fails on an error status, a redirect to anything but http(s), or more
-   * than MAX_HOPS redirects.
+   * started by itself). Fails on an error status, a redirect to anything but http(s), or more than
+   * MAX_HOPS redirects.
    */
-  static Response open(String url, String pageUrl, String userAgent, Cookies cookies) throws IOException {
+  static Response open(String url, String pageUrl, String userAgent, Cookies cookies)
+      throws IOException {
     String hop = url;
     for (int hops = 0; ; hops++) {
       if (RNCWebViewAddress.parse(hop) == null) throw new IOException("not a web address: " + hop);
@@ -89,7 +91,8 @@ final class RNCWebViewHttpFetch {
       }
       String referer = RNCWebViewReferrer.forRequest(pageUrl, hop);
       if (referer != null) connection.setRequestProperty("Referer", referer);
-      if (userAgent != null && !userAgent.isEmpty()) connection.setRequestProperty("User-Agent", userAgent);
+      if (userAgent != null && !userAgent.isEmpty())
+        connection.setRequestProperty("User-Agent", userAgent);
       int status;
       try {
         status = connection.getResponseCode();
@@ -101,12 +104,18 @@ final class RNCWebViewHttpFetch {
       if (status >= 200 && status < 300) return new Response(hop, connection);
       String location = connection.getHeaderField("Location");
       connection.disconnect();
-      boolean redirect = status == 301 || status == 302 || status == 303 || status == 307 || status == 308;
-      if (!redirect || location == null) throw new IOException("the server answered " + status + " instead of the file");
+      boolean redirect =
+          status == 301 || status == 302 || status == 303 || status == 307 || status == 308;
+      if (!redirect || location == null)
+        throw new IOException("the server answered " + status + " instead of the file");
       if (hops >= MAX_HOPS) throw new IOException("more than " + MAX_HOPS + " redirects");
-      java.util.regex.Matcher scheme = java.util.regex.Pattern.compile("^\\s*([A-Za-z][A-Za-z0-9+.-]*):").matcher(location);
-      if (scheme.find() && !scheme.group(1).equalsIgnoreCase("http") && !scheme.group(1).equalsIgnoreCase("https")) {
-        throw new IOException("a redirect to " + scheme.group(1).toLowerCase(Locale.ROOT) + ": is not followed");
+      java.util.regex.Matcher scheme =
+          java.util.regex.Pattern.compile("^\\s*([A-Za-z][A-Za-z0-9+.-]*):").matcher(location);
+      if (scheme.find()
+          && !scheme.group(1).equalsIgnoreCase("http")
+          && !scheme.group(1).equalsIgnoreCase("https")) {
+        throw new IOException(
+            "a redirect to " + scheme.group(1).toLowerCase(Locale.ROOT) + ": is not followed");
       }
       hop = new URL(new URL(hop), location.trim()).toString();
     }

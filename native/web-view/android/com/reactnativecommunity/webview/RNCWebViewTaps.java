@@ -3,8 +3,8 @@ package com.reactnativecommunity.webview;
 /**
  * The person's taps on the web view, seen natively: a touch that ended, or a screen reader's
  * activation. A download that reaches the app straight from a click (a[download], blob:, data:)
- * carries no user-gesture flag, so this is how the app tells a tap from a script. Each tap
- * allows one file. Plain Java, so that it can be tried off the device.
+ * carries no user-gesture flag, so this is how the app tells a tap from a script. Each tap allows
+ * one file. Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewTaps {
   /** How long after a tap a download still counts as tapped. */
@@ -25,8 +25,8 @@ final class RNCWebViewTaps {
   }
 
   /**
-   * The finger went up: a tap when it moved less than `slop` pixels since it went down (a
-   * scroll or a swipe is no tap), however long it stayed.
+   * The finger went up: a tap when it moved less than `slop` pixels since it went down (a scroll or
+   * a swipe is no tap), however long it stayed.
    */
   synchronized void up(float x, float y, long now, float slop) {
     if (downTime == Long.MIN_VALUE) return;
@@ -56,9 +56,9 @@ final class RNCWebViewTaps {
   private long navigationTime;
 
   /**
-   * A navigation the web view asked about (shouldOverrideUrlLoading): the engine's own gesture
-   * flag and frame. An http download that follows a navigation reaches the download listener
-   * with the navigation's last address.
+   * A navigation the web view asked about (shouldOverrideUrlLoading): the engine's own gesture flag
+   * and frame. An http download that follows a navigation reaches the download listener with the
+   * navigation's last address.
    */
   synchronized void navigated(String url, boolean mainFrame, boolean gesture, long now) {
     navigationUrl = url;
@@ -75,7 +75,10 @@ final class RNCWebViewTaps {
    * MAIN_FRAME as bits; -1 when none was seen. Each navigation answers once.
    */
   synchronized int takeNavigation(String url, long now) {
-    if (url == null || !url.equals(navigationUrl) || now < navigationTime || now - navigationTime > NAVIGATION_MS) return -1;
+    if (url == null
+        || !url.equals(navigationUrl)
+        || now < navigationTime
+        || now - navigationTime > NAVIGATION_MS) return -1;
     navigationUrl = null;
     return (navigationGesture ? GESTURE : 0) | (navigationMainFrame ? MAIN_FRAME : 0);
   }
