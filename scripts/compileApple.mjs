@@ -31,9 +31,9 @@ export const FAULT_WARNINGS = [
   'objc-method-access',
 ];
 
-/** The library's Objective-C++, which is not compiled, and why. */
-export const NOT_COMPILED =
-  'not its Objective-C++: RNCWebView.mm and RNCWebViewModule.mm include Fabric\'s and the TurboModule\'s C++ headers, which need folly (CocoaPods fetches it; node_modules has none), and RNCWebViewManager.mm is the old architecture\'s manager';
+/** The library's Objective-C++ that includes Fabric's or the TurboModule's C++ headers: not compiled. */
+export const NEEDS_FABRIC = ['RNCWebView.mm', 'RNCWebViewModule.mm'];
+export const NOT_COMPILED = `not ${NEEDS_FABRIC.join(' or ')}: they include Fabric's and the TurboModule's C++ headers, which need folly (CocoaPods fetches it; node_modules has none)`;
 
 export function clangMissing(clang = 'clang') {
   const run = spawnSync(clang, ['--version'], { stdio: 'ignore' });
@@ -42,9 +42,9 @@ export function clangMissing(clang = 'clang') {
 
 /** The files compiled: ours (from native/) and the library's own Objective-C, by where each is. */
 export function appleSources(root, webviewApple = path.join(root, 'node_modules/react-native-webview/apple'), oursDir = path.join(root, 'native/web-view/apple')) {
-  const ours = existsSync(oursDir) ? readdirSync(oursDir).filter((name) => name.endsWith('.m')).sort() : [];
+  const ours = existsSync(oursDir) ? readdirSync(oursDir).filter((name) => /\.mm?$/.test(name)).sort() : [];
   const library = readdirSync(webviewApple)
-    .filter((name) => name.endsWith('.m') && !ours.includes(name))
+    .filter((name) => /\.mm?$/.test(name) && !ours.includes(name) && !NEEDS_FABRIC.includes(name))
     .sort();
   return {
     ours: ours.map((name) => path.join(oursDir, name)),
@@ -52,9 +52,11 @@ export function appleSources(root, webviewApple = path.join(root, 'node_modules/
   };
 }
 
-function clangArgs(standIns, webviewApple, own) {
+function clangArgs(standIns, webviewApple, own, file) {
+  // Objective-C++ (RNCWebViewManager.mm) needs no C++ library: none is here for Apple's platforms.
+  const language = file.endsWith('.mm') ? ['-x', 'objective-c++', '-std=c++20', '-nostdinc++'] : ['-x', 'objective-c'];
   return [
-    '-fsyntax-only', '-fobjc-arc', '-fblocks', '-target', `arm64-apple-ios${IOS_DEPLOYMENT_TARGET}`,
+    ...language, '-fsyntax-only', '-fobjc-arc', '-fblocks', '-target', `arm64-apple-ios${IOS_DEPLOYMENT_TARGET}`,
     // Only the stand-ins: the machine's own C headers are Linux's.
     '-nostdlibinc', '-isystem', standIns, '-iquote', webviewApple,
     // As the pod builds under the new architecture.
@@ -177,7 +179,7 @@ export function checkApple({ root, webviewApple = path.join(root, 'node_modules/
   const problems = [];
   const warnings = [];
   for (const [file, own] of [...ours.map((f) => [f, true]), ...library.map((f) => [f, false])]) {
-    const args = clangArgs(standIns, webviewApple, own);
+    const args = clangArgs(standIns, webviewApple, own, file);
     const compiled = run(clang, [...args, file]);
     const output = `${compiled.stdout}${compiled.stderr}`.trim();
     if (compiled.status !== 0) {

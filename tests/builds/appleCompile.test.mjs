@@ -38,7 +38,7 @@ function plant(name, from, to) {
 test('the unchanged files compile with no problem', { skip }, () => {
   const result = plant();
   assert.deepEqual(result.problems, []);
-  assert.ok(result.files >= 6);
+  assert.ok(result.files >= 7);
 });
 
 const FAULTS = [
@@ -50,6 +50,7 @@ const FAULTS = [
   ['a selector no method has', 'RNCWebViewTouches.m', '@selector(screenReaderFocused:)', '@selector(screenReaderFocus:)', /undeclared selector/],
   ['a misspelled optional delegate method (ours)', 'RNCWebViewDownloads.m', '- (void)downloadDidFinish:(WKDownload *)download', '- (void)downloadDidFinsh:(WKDownload *)download', /downloadDidFinsh:\] is in no protocol.*downloadDidFinish:/],
   ['a misspelled optional delegate method (the library\'s)', 'RNCWebViewImpl.m', 'navigationAction:(WKNavigationAction *)navigationAction didBecomeDownload:', 'navigationAction:(WKNavigationAction *)navigationAction didBecomeADownload:', /didBecomeADownload:\] is in no protocol.*webView:navigationAction:didBecomeDownload:/],
+  ['a property the view does not have (the manager, Objective-C++)', 'RNCWebViewManager.mm', 'view.pullToRefreshEnabled = json', 'view.pullToRefreshEnable = json', /pullToRefreshEnable/],
   ['a nil the static analyzer finds on one path', 'RNCWebViewDownloads.m', '  event[@"downloadState"] = @"finished";', '  NSString *state = nil;\n  if (event.count > 99) state = @"finished";\n  [event setObject:state forKey:@"downloadState"];', /cannot be nil/],
 ];
 

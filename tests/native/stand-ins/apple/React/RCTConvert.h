@@ -35,6 +35,7 @@
 + (NSURL *)NSURL:(id)json;
 + (NSURLRequest *)NSURLRequest:(id)json;
 
++ (CGFloat)CGFloat:(id)json;
 + (UIEdgeInsets)UIEdgeInsets:(id)json;
 + (UIColor *)UIColor:(id)json;
 
@@ -51,7 +52,11 @@ RCT_EXTERN NSNumber *RCTConvertMultiEnumValue(
 #define RCTLogConvertError(json, typeName) \
   RCTLogInfo(@"JSON value '%@' of type %@ cannot be converted to %@", json, [json classForCoder], typeName)
 
+#ifdef __cplusplus
+#define _RCT_CAST(type, expr) static_cast<type>(expr)
+#else
 #define _RCT_CAST(type, expr) expr
+#endif
 
 #define RCT_ENUM_CONVERTER(type, values, default, getter)                                   \
   +(type)type : (id)json RCT_DYNAMIC                                                        \

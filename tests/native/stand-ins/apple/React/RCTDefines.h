@@ -3,9 +3,18 @@
 
 #import <Foundation/Foundation.h>
 
+#if defined(__cplusplus)
+#define RCT_EXTERN extern "C" __attribute__((visibility("default")))
+#define RCT_EXTERN_C_BEGIN extern "C" {
+#define RCT_EXTERN_C_END }
+#else
 #define RCT_EXTERN extern __attribute__((visibility("default")))
 #define RCT_EXTERN_C_BEGIN
 #define RCT_EXTERN_C_END
+#endif
+
+#define RCT_CONCAT2(A, B) A##B
+#define RCT_CONCAT(A, B) RCT_CONCAT2(A, B)
 
 #ifndef RCT_DEBUG
 #ifdef DEBUG

@@ -214,6 +214,8 @@ typedef NS_ENUM(NSInteger, UIScrollViewContentInsetAdjustmentBehavior) {
 } API_AVAILABLE(ios(11.0));
 
 typedef CGFloat UIScrollViewDecelerationRate;
+UIKIT_EXTERN const UIScrollViewDecelerationRate UIScrollViewDecelerationRateNormal API_AVAILABLE(ios(3.0));
+UIKIT_EXTERN const UIScrollViewDecelerationRate UIScrollViewDecelerationRateFast API_AVAILABLE(ios(3.0));
 
 @protocol UIScrollViewDelegate;
 

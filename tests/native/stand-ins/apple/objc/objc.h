@@ -11,8 +11,13 @@ typedef bool BOOL;
 
 typedef void (*IMP)(void);
 
+#ifdef __cplusplus
+#define nil nullptr
+#define Nil nullptr
+#else
 #define nil ((void *)0)
 #define Nil ((void *)0)
+#endif
 
 #define OBJC_ROOT_CLASS __attribute__((objc_root_class))
 #define OBJC_EXPORT extern
