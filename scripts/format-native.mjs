@@ -69,7 +69,10 @@ for (const file of objc) {
 if (check) {
   if (unformatted.length > 0) {
     console.error(unformatted.map((file) => path.relative(root, path.resolve(root, file))).join('\n'));
-    fail(`${unformatted.length} file(s) not formatted: run npm run format`);
+    // Another clang-format may format otherwise: say which one judged.
+    const version = /version (\d+)/.exec(run('clang-format', ['--version']).stdout ?? '')?.[1];
+    const note = unformatted.some((file) => /\.(m|h|mm)$/.test(file)) && version !== '14' ? ` (this is clang-format ${version}; CI checks with Debian 12's clang-format 14)` : '';
+    fail(`${unformatted.length} file(s) not formatted: run npm run format${note}`);
   }
   console.log(`format: ${java.length} Java and ${objc.length} Objective-C files formatted`);
 } else {
