@@ -1,12 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinksFor } from './config/appLinks';
+import { BRAND_COLOR } from './config/brand';
 import { GOOGLE_SERVICES_ENV, googleServicesFile } from './config/googleServices';
 import { PUSH_CHANNEL_ID } from './config/push';
 import { PERMISSION_PROMPTS, promptAndroidPermissions } from './config/permissionPrompts';
+import { PRIVACY_MANIFEST } from './config/privacyManifest';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
-
-const brandColor = '#229CB6';
 
 // A wrong site setting must stop `expo config` and every build, not ship.
 const siteBaseUrl = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
@@ -30,7 +30,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   // Follows the system; both modes use the same light theme.
   userInterfaceStyle: 'automatic',
-  backgroundColor: brandColor,
+  backgroundColor: BRAND_COLOR,
   ios: {
     bundleIdentifier: 'art.velmora.app',
     supportsTablet: true,
@@ -47,6 +47,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       // Last, so that a prompt's own usage text (a microphone prompt's, say) wins over these.
       ...promptUsageTexts,
     },
+    // PrivacyInfo.xcprivacy: the reasons for the required-reason APIs in the app's binary.
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: androidPackage,
@@ -56,7 +58,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     // The web view's cookies and storage are the user's session on the site (see ./plugins/withNoBackup).
     allowBackup: false,
     intentFilters: appLinks.intentFilters,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColor },
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_COLOR },
     // The prompts' permissions (the prompt table); the capped ones (READ_EXTERNAL_STORAGE on
     // Android 12 and below, and WRITE_EXTERNAL_STORAGE for downloads on Android 9 and below) come
     // from ./plugins/withStoragePermission with their API caps.
@@ -89,12 +91,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     './plugins/withHttpsOnly',
     './plugins/withNoBackup',
     './plugins/withCaptureOrigin',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: brandColor }],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: BRAND_COLOR }],
     ['react-native-permissions', { iosPermissions: PERMISSION_PROMPTS.map((prompt) => prompt.ios.plugin) }],
     // Push: the Android small icon (a white silhouette from scripts/make-assets.mjs), its accent and
     // the channel FCM posts to when a message names none; iOS's aps-environment comes from
     // ./plugins/withPushEnvironment (development in Debug, production in release builds).
-    ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColor, defaultChannel: PUSH_CHANNEL_ID }],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_COLOR, defaultChannel: PUSH_CHANNEL_ID }],
     './plugins/withPushEnvironment',
     // Embedded at build time, so the first frame has it: Android finds it by its file name,
     // iOS by the family name inside the file (both "Yekan"). The web loads it at run time.

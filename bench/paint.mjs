@@ -71,8 +71,9 @@ const OBSERVE_LOGO = () => {
 export async function logoPaintMs(chromium, executablePath, url, { withPageLogo = false } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
   const args = [...FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args, viewport: { width: 412, height: 915 } });
+  let context;
   try {
+    context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args, viewport: { width: 412, height: 915 } });
     const page = context.pages()[0] ?? (await context.newPage());
     const errors = [];
     const fonts = [];
@@ -86,7 +87,7 @@ export async function logoPaintMs(chromium, executablePath, url, { withPageLogo 
     const times = await page.evaluate(() => window.__logoPaintMs);
     return { app: times.app, page: times.page, fonts };
   } finally {
-    await context.close();
+    await context?.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }

@@ -84,9 +84,10 @@ async function oneStart(chromium, executablePath, appOrigin, siteOrigin, { holdF
  */
 export async function siteReadyTimes(chromium, executablePath, runs) {
   const workDir = await mkdtemp(join(tmpdir(), 'velmora-bench-site-'));
-  const site = await startDemoSite({ slowPaths: ['/'], slowMs: FIRST_PAGE_MS });
+  let site;
   let app;
   try {
+    site = await startDemoSite({ slowPaths: ['/'], slowMs: FIRST_PAGE_MS });
     const outputDir = join(workDir, 'web');
     await exportWeb({ siteBaseUrl: site.origin, outputDir, workDir });
     app = await startAppServer({ root: outputDir });
@@ -101,7 +102,7 @@ export async function siteReadyTimes(chromium, executablePath, runs) {
     return { now: summary(samples.now), before: summary(samples.before) };
   } finally {
     await app?.close();
-    await site.close();
+    await site?.close();
     await rm(workDir, { recursive: true, force: true });
   }
 }

@@ -1,4 +1,4 @@
-// Plain CommonJS: the site menu, top to bottom, read by the app (src/site/siteMenu.ts), the icon
+// Plain CommonJS: the site menu, top to bottom, read by the app (src/site/menuEntries.ts), the icon
 // script (scripts/make-assets.mjs), the demo site's index (demo/siteServer.mjs) and the tests.
 // A row opens a section of the site (`path`) or shares the invitation (`action: 'share'`).
 // `icon` is the file under assets/, drawn from the Material Symbols Rounded `symbol`.

@@ -1,6 +1,9 @@
 // What a person must see, character for character.
+import { createRequire } from 'node:module';
 
-export const BRAND_RGB = [34, 156, 182];
+const { BRAND_COLOR, rgbOf } = createRequire(import.meta.url)('../config/brand.js');
+
+export const BRAND_RGB = rgbOf(BRAND_COLOR);
 export const LIME_RGB = [205, 220, 57];
 export const SNACK_RGB = [48, 48, 48];
 

@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 
 import { findChromium, logoPaintMs, median, serve } from '../bench/paint.mjs';
 import { FIRST_PAGE_MS, siteReadyTimes } from '../bench/siteReady.mjs';
+import { runInScratch, sharedTmpdir } from './scratchRun.mjs';
 
 const run = promisify(execFile);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,7 +64,8 @@ async function countRenders() {
   try {
     await run(process.execPath, [jest, '--ci', '--silent', '--testPathIgnorePatterns=/node_modules/', '--testMatch=<rootDir>/bench/**/*.harness.tsx'], {
       cwd: root,
-      env: { ...process.env, BENCH_RENDERS_OUT: file },
+      // Jest's cache where it always is, not in the bench's own temporary folder.
+      env: { ...process.env, TMPDIR: sharedTmpdir(), BENCH_RENDERS_OUT: file },
       maxBuffer: 64 * 1024 * 1024,
     });
   } catch (error) {
@@ -77,10 +79,12 @@ async function countRenders() {
 async function paintTimes(appDir, baselineDir) {
   const { chromium } = await import('playwright-core');
   const executablePath = findChromium();
-  const servers = { app: await serve(appDir), baseline: await serve(baselineDir) };
+  const servers = {};
   const times = { app: [], appPage: [], baseline: [] };
   const fonts = { app: 0, baseline: 0 };
   try {
+    servers.app = await serve(appDir);
+    servers.baseline = await serve(baselineDir);
     await logoPaintMs(chromium, executablePath, servers.app.url); // warms the disk cache, not counted
     for (let i = 0; i < RUNS; i++) {
       for (const name of i % 2 ? ['baseline', 'app'] : ['app', 'baseline']) {
@@ -91,8 +95,8 @@ async function paintTimes(appDir, baselineDir) {
       }
     }
   } finally {
-    servers.app.close();
-    servers.baseline.close();
+    servers.app?.close();
+    servers.baseline?.close();
   }
   return { app: median(times.app), appPage: median(times.appPage), baseline: median(times.baseline), fonts };
 }
@@ -179,4 +183,8 @@ async function main() {
   console.log(failed ? `${failed} goal(s) not met.` : 'Every goal met.');
 }
 
-await main();
+// Run again in a process group with a temporary folder of its own (the site build, the browsers'
+// profiles), which is removed at the end, also when the bench is stopped.
+const RERUN = 'VELMORA_BENCH_RUN';
+if (process.env[RERUN]) await main();
+else process.exit(await runInScratch([fileURLToPath(import.meta.url), ...process.argv.slice(2)], { prefix: 'velmora-bench-run-', env: { [RERUN]: '1' } }));

@@ -1,5 +1,6 @@
 // Runs `expo prebuild` for Android and iOS in a throw-away copy of the project and checks what it
-// wrote: permissions, cleartext policy, names, icons, splash colour, usage texts, autolinking.
+// wrote: permissions, cleartext policy, names, icons, splash colour, usage texts, autolinking,
+// the iOS privacy manifest.
 // `node scripts/check-native.mjs` (KEEP_PREBUILD=1 keeps the copy and prints where it is).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, cpSync, mkdirSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { IOS_DEPLOYMENT_TARGET } from './compileApple.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
 import { checkAndroidPush, checkIosPush, writeStandInGoogleServices } from './checkNativePush.mjs';
+import { checkIosPrivacy } from './checkNativePrivacy.mjs';
 import { forgetFolder, interrupted, removeOnInterrupt, runChild as run } from './interruptible.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,7 +26,10 @@ const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [di
 
 const APP_NAME = 'Velmora';
 const APPLICATION_ID = 'art.velmora.app';
-const BRAND = '#229CB6';
+const BRAND = require('./config/brand.js').BRAND_COLOR.toUpperCase();
+const { edgePixels, imagePixels } = require('./scripts/imagePixels.js');
+/** A pixel's colour as #RRGGBB. @param {number[]} pixel */
+const hexOf = (pixel) => `#${pixel.slice(0, 3).map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 // The app's own native modules, each with the platforms it exists for.
 const LOCAL_MODULES = [
   { dir: 'modules/velmora-launcher', platforms: ['android', 'ios'], job: 'the launcher module (outside apps, never a browser)' },
@@ -269,6 +274,9 @@ async function checkAndroid(dir, { expoAndroid, rnAndroid }) {
   const colors = await readXml(join(main, 'res/values/colors.xml'));
   const splash = list(colors.resources.color).find((c) => attr(c, 'name') === 'splashscreen_background');
   check(splash?._?.toUpperCase() === BRAND, `colors.xml splashscreen_background is ${splash?._}, expected ${BRAND}`);
+  // The adaptive launcher icon's ground, under the letter of assets/adaptive-icon.png.
+  const iconGround = list(colors.resources.color).find((c) => attr(c, 'name') === 'iconBackground');
+  check(iconGround?._?.toUpperCase() === BRAND, `colors.xml iconBackground is ${iconGround?._}, expected ${BRAND}`);
   const activity = list(app?.activity).find((a) => attr(a, 'android:name') === '.MainActivity');
   check(attr(activity, 'android:theme') === '@style/Theme.App.SplashScreen', 'MainActivity does not start with the splash theme');
   for (const density of DENSITIES) {
@@ -316,8 +324,13 @@ function checkIos(dir) {
   const c = colorSet.colors?.[0]?.color?.components ?? {};
   const hex = `#${['red', 'green', 'blue'].map((k) => Math.round(Number(c[k]) * 255).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
   check(hex === BRAND, `iOS splash background is ${hex}, expected ${BRAND}`);
-  const icons = readdirSync(join(appDir, 'Images.xcassets/AppIcon.appiconset'));
-  check(icons.some((f) => f.endsWith('.png')), 'iOS app icon image is missing');
+  const iconSet = join(appDir, 'Images.xcassets/AppIcon.appiconset');
+  const icons = readdirSync(iconSet).filter((f) => f.endsWith('.png'));
+  check(icons.length > 0, 'iOS app icon image is missing');
+  for (const icon of icons) {
+    const off = edgePixels(imagePixels(readFileSync(join(iconSet, icon)))).filter((pixel) => hexOf(pixel) !== BRAND).length;
+    check(off === 0, `iOS app icon ${icon} has ${off} edge pixels that are not ${BRAND} (assets/icon.png; npm run assets)`);
+  }
 
   const podfile = readFileSync(join(dir, 'ios/Podfile'), 'utf8');
   check(/use_expo_modules!/.test(podfile) && /use_native_modules!/.test(podfile), 'Podfile does not autolink Expo modules and React Native libraries');
@@ -466,6 +479,7 @@ async function main() {
     const libs = checkAutolinking(dir, linking);
     const android = await checkAndroid(dir, linking);
     checkIos(dir);
+    const privacy = checkIosPrivacy(dir, linking, { parse: (text) => plist.parse(text), reactNativeDir: reactNativeDir(), fail });
     const warnings = checkPrebuildWarnings(prebuildOutput);
     checkIosLocalizations(dir);
     checkIosLeftToRight(dir);
@@ -474,12 +488,21 @@ async function main() {
     await checkAndroidPush(dir, FIREBASE_FILE, fail);
     checkIosPush(dir, fail);
     // The second prebuild (another site) takes the other side: a stand-in Firebase file when none is set, none when one is.
-    const otherFirebase = FIREBASE_FILE ? undefined : writeStandInGoogleServices(mkdtempSync(join(tmpdir(), 'velmora-firebase-')));
-    const links = await checkNativeLinks(dir, fail, {
-      env: { [GOOGLE_SERVICES_ENV]: otherFirebase ?? '' },
-      check: (other) => checkAndroidPush(other, otherFirebase, fail),
-    });
-    if (otherFirebase) rmSync(dirname(otherFirebase), { recursive: true, force: true });
+    const firebaseDir = FIREBASE_FILE ? undefined : mkdtempSync(join(tmpdir(), 'velmora-firebase-'));
+    let links;
+    try {
+      if (firebaseDir) removeOnInterrupt(firebaseDir);
+      const otherFirebase = firebaseDir && writeStandInGoogleServices(firebaseDir);
+      links = await checkNativeLinks(dir, fail, {
+        env: { [GOOGLE_SERVICES_ENV]: otherFirebase ?? '' },
+        check: (other) => checkAndroidPush(other, otherFirebase, fail),
+      });
+    } finally {
+      if (firebaseDir) {
+        rmSync(firebaseDir, { recursive: true, force: true });
+        forgetFolder(firebaseDir);
+      }
+    }
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length > 0) {
       console.error(`Native configuration: ${failures.length} problem(s) in the prebuild output:`);
@@ -491,6 +514,7 @@ async function main() {
       if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
       console.log(`App Links and universal links checked for ${links.configured} and ${links.other}.`);
       console.log(`Push: notification icon, accent and channel; aps-environment per configuration; Firebase file ${FIREBASE_FILE ? `${FIREBASE_FILE} in the first prebuild, none in the second` : 'none in the first prebuild (GOOGLE_SERVICES_FILE unset), a stand-in in the second'}.`);
+      console.log(`iOS privacy manifest: ${privacy?.join('; ')}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);
     }
   } finally {

@@ -46,6 +46,7 @@ export async function checkAndroidPush(dir, firebaseFile, fail) {
   const require = createRequire(join(dir, 'package.json'));
   const { XML } = require('expo/config-plugins');
   const { PUSH_CHANNEL_ID } = require('./config/push.js');
+  const { BRAND_COLOR } = require('./config/brand.js');
   const main = join(dir, 'android/app/src/main');
   const manifest = await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') });
   const metaData = new Map((manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource'] ?? m.$['android:value']]));
@@ -62,7 +63,7 @@ export async function checkAndroidPush(dir, firebaseFile, fail) {
 
   const colors = await XML.readXMLAsync({ path: join(main, 'res/values/colors.xml') });
   const accent = (colors.resources.color ?? []).find((c) => c.$.name === 'notification_icon_color')?._;
-  if (accent?.toUpperCase() !== '#229CB6') fail(`colors.xml notification_icon_color is ${accent}, expected the brand colour #229CB6`);
+  if (accent?.toUpperCase() !== BRAND_COLOR.toUpperCase()) fail(`colors.xml notification_icon_color is ${accent}, expected the brand colour ${BRAND_COLOR}`);
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const file = join(main, `res/drawable-${density}/notification_icon.png`);
     if (!existsSync(file)) {
@@ -90,14 +91,8 @@ export async function checkAndroidPush(dir, firebaseFile, fail) {
 
 /** The system draws only the small icon's alpha: anything not white in it means a wrong source. */
 function checkSilhouette(dir, fail) {
-  const require = createRequire(join(dir, 'package.json'));
-  const { Resvg } = require('@resvg/resvg-js');
-  const source = readFileSync(join(dir, ICON_SOURCE));
-  const { width, height } = pngSize(source);
-  // resvg decodes the PNG for us: drawn 1:1, its pixels come back as they are.
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}">` +
-    `<image width="${width}" height="${height}" xlink:href="data:image/png;base64,${source.toString('base64')}"/></svg>`;
-  const pixels = new Resvg(svg).render().pixels;
+  const { imagePixels } = createRequire(join(dir, 'package.json'))('./scripts/imagePixels.js');
+  const { width, height, pixels } = imagePixels(readFileSync(join(dir, ICON_SOURCE)));
   let solid = 0;
   let clear = 0;
   let coloured = 0;

@@ -2,24 +2,42 @@
 // children it started are ended and waited for, then its temporary folders removed, before it
 // exits. Without this, Node exits at once on SIGINT and SIGTERM, skipping every `finally`.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const children = new Set();
 let stopping = false;
 const folders = new Set();
 const CHILD_GRACE_MS = 5000;
 
+// The children's temporary folder (TMPDIR), removed when this process exits: expo prebuild unpacks
+// its template into a folder of the temporary folder and never removes it.
+let childTmp;
+function childTmpdir() {
+  if (childTmp === undefined) {
+    childTmp = mkdtempSync(join(tmpdir(), 'velmora-children-'));
+    process.on('exit', removeChildTmp);
+  }
+  return childTmp;
+}
+function removeChildTmp() {
+  if (childTmp !== undefined) rmSync(childTmp, { recursive: true, force: true });
+}
+
 /**
  * Runs a program to its end, as `promisify(execFile)` does (`{ stdout, stderr }`, or an error
  * carrying both), in a process group of its own so that what it starts in turn (expo's workers)
- * is ended with it if this process is interrupted meanwhile. (`execFile` ignores `detached`.)
+ * is ended with it if this process is interrupted meanwhile (`execFile` ignores `detached`), with
+ * a temporary folder of its own.
  * @param {string} file @param {string[]} args @param {{ cwd?: string, env?: NodeJS.ProcessEnv }} options
  * @returns {Promise<{ stdout: string, stderr: string }>}
  */
 export function runChild(file, args, options) {
   return new Promise((resolve, reject) => {
     if (stopping) return reject(new Error('stopping: no new child process'));
-    const child = spawn(file, args, { cwd: options.cwd, env: options.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const env = { ...(options.env ?? process.env), TMPDIR: childTmpdir() };
+    const child = spawn(file, args, { cwd: options.cwd, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     const out = { stdout: '', stderr: '' };
     child.stdout.setEncoding('utf8').on('data', (chunk) => (out.stdout += chunk));
     child.stderr.setEncoding('utf8').on('data', (chunk) => (out.stderr += chunk));
@@ -86,6 +104,7 @@ async function stop(signal) {
   }
   // A child still writing into a folder would put files back after its removal: hence after.
   for (const dir of folders) if (!process.env.KEEP_PREBUILD) rmSync(dir, { recursive: true, force: true });
+  removeChildTmp();
   console.error(`Stopped by ${signal}: ${childCount} child process(es) ended, ${folderCount} temporary folder(s) removed.`);
   process.exit(signal === 'SIGINT' ? 130 : 143);
 }

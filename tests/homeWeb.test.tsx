@@ -9,7 +9,7 @@ import { rootStack } from '../src/shell/navigator';
 import { snackStore } from '../src/shell/overlays';
 import { controllerFor } from '../src/site/crossWebViewController';
 import { share, takeShareOriginBox } from '../src/site/share';
-import { menuAddress, siteMenuEntries, type SiteMenuAction } from '../src/site/siteMenu';
+import { menuAddress, siteMenuEntries, type SiteMenuAction } from '../src/site/menuEntries';
 import { BusyLine } from '../src/site/ProgressLine';
 import { lastPlatformProps, platformWebView, resetPlatformWebView } from './fakes/platformWebView';
 import { advance, chooseMenuEntry, pressableSystemBack, resetApp, SHARE_ENTRY, showHome } from './siteHarness';

@@ -9,6 +9,7 @@ import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
 import { NOTIFICATION_TEXT } from '../src/splash/splashScreenLogic';
 import { lastPlatformProps, platformWebView, resetPlatformWebView } from './fakes/platformWebView';
+import { advance } from './fakeTime';
 
 jest.mock('../src/platform/incomingLinks', () => ({ initialLink: jest.fn(), onLink: jest.fn() }));
 jest.mock('../src/platform/webView', () => require('./fakes/platformWebView'));
@@ -34,12 +35,6 @@ beforeEach(() => {
   (requestPermission as jest.Mock).mockResolvedValue('denied');
 });
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const onSiteScreen = () => screen.queryByTestId('home', { includeHiddenElements: true }) !== null;
 const onStartScreen = () => screen.queryByTestId('splash', { includeHiddenElements: true }) !== null;

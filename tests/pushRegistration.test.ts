@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { BRAND_COLOR } from '../config/brand';
 import { logError } from '../src/platform/debugLog';
 import type { PushRegistration as Registration } from '../src/site/pushRegistration';
 import type { cookieStore as CookieStore } from './fakes/velmoraWebCookies';
@@ -174,7 +175,7 @@ describe('the Android channel and notifications in front', () => {
     app.registration.permissionAnswered('granted');
     await settle(app);
     const channel = app.push.channel('site-news');
-    expect(channel).toMatchObject({ importance: 6, lightColor: '#229CB6' });
+    expect(channel).toMatchObject({ importance: 6, lightColor: BRAND_COLOR });
     for (const text of [channel?.name, channel?.description]) expect(String(text)).toMatch(/^[\u0600-\u06FF\u200c ،]+$/);
   });
 

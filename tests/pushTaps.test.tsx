@@ -10,6 +10,7 @@ import { NOTIFICATION_TEXT } from '../src/splash/splashScreenLogic';
 import { DEFAULT_ACTION_IDENTIFIER, pushService, tapResponse } from './fakes/expoNotifications';
 import { lastPlatformProps, platformWebView, resetPlatformWebView } from './fakes/platformWebView';
 import { cookieStore, VelmoraWebCookies } from './fakes/velmoraWebCookies';
+import { advance } from './fakeTime';
 
 jest.mock('../src/platform/incomingLinks', () => ({ initialLink: jest.fn(), onLink: jest.fn() }));
 jest.mock('../src/platform/webView', () => require('./fakes/platformWebView'));
@@ -34,12 +35,6 @@ beforeEach(() => {
   (requestPermission as jest.Mock).mockResolvedValue('granted');
 });
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const onSiteScreen = () => screen.queryByTestId('home', { includeHiddenElements: true }) !== null;
 const onStartScreen = () => screen.queryByTestId('splash', { includeHiddenElements: true }) !== null;

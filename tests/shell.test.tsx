@@ -9,6 +9,7 @@ import { instanceRegistry, type Controller } from '../src/shell/instanceRegistry
 import { activeSnack, dialogStore, openDialogs, snackStore } from '../src/shell/overlays';
 import { RouteScope } from '../src/shell/routeScope';
 import { rootStack, StackView } from '../src/shell/navigator';
+import { advance } from './fakeTime';
 
 describe('route names', () => {
   it.each([
@@ -80,12 +81,6 @@ const pages: Record<string, () => ComponentType> = {
 function renderNavigator(initial: RouteName) {
   rootStack.reset(initial);
   return render(<StackView screenFor={(name) => pages[name]()} layout={RouteScope} />);
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 describe('appRouter', () => {

@@ -10,7 +10,7 @@ import { downloadFrom } from '../src/platform/webView';
 import type { PlatformWebViewProps } from '../src/platform/webViewTypes';
 import { ALERT_BURST_MS, downloadFailedText, downloadingText, MAX_WAITING_PREVIEWS, packageRefusedText, tooManyDownloadsText } from '../src/site/siteDownloads';
 import { commands, lastProps, sourceChanges } from './fakes/webview';
-import { closeShown, documents, downloadedFile, resetDocuments, VelmoraDocuments } from './fakes/velmoraDocuments';
+import { closeShown, documents, downloadedFile, resetDocuments, shareSheetHandler, VelmoraDocuments } from './fakes/velmoraDocuments';
 import { advance, currentUrlAfterCrash, fire, loadStarted, progressShown, resetApp, showHome, webViewLoads } from './siteHarness';
 
 jest.mock('../src/platform/launchRoute', () => ({ launchRouteName: () => '/home' }));
@@ -200,6 +200,38 @@ describe('many downloads at once on iOS', () => {
     await advance(0);
     expect(documents.shown).toHaveLength(MAX_WAITING_PREVIEWS + 1);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the share sheet on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  const saveToFiles = 'com.apple.DocumentManagerUICore.SaveToFiles';
+  const copy = 'com.apple.UIKit.activity.CopyToPasteboard';
+
+  it.each([
+    ['the sheet closed with nothing chosen', [[saveToFiles, false], [null, false]]],
+    ['another activity completed', [[saveToFiles, false], [saveToFiles, false], [copy, true]]],
+    ['the activity completed on a second try', [[saveToFiles, false], [saveToFiles, true]]],
+  ] as const)('keeps the file and the next one waiting while the person backs out of an activity, until %s', async (_case, calls) => {
+    await showHome();
+    const zip = downloadedFile('آثار.zip');
+    const pdf = downloadedFile('گواهی.pdf');
+    download({ downloadUrl: `${siteBaseUrl}/a.zip`, downloadState: 'finished', filePath: zip });
+    download({ downloadUrl: `${siteBaseUrl}/b.pdf`, downloadState: 'finished', filePath: pdf });
+    await advance(0);
+    for (const [activity, completed] of calls.slice(0, -1)) {
+      await act(async () => shareSheetHandler(activity, completed));
+      await advance(0);
+      // Still on the sheet: its file is there for the next choice, and no preview covers it.
+      expect(documents.files.has(zip)).toBe(true);
+      expect(documents.shown).toEqual([{ path: zip, as: 'share' }]);
+    }
+    const [activity, completed] = calls[calls.length - 1];
+    await act(async () => shareSheetHandler(activity, completed));
+    await advance(0);
+    expect(documents.files.has(zip)).toBe(false);
+    expect(documents.shown).toEqual([{ path: zip, as: 'share' }, { path: pdf, as: 'preview' }]);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,10 @@ import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
 import { resetDownloadsForTests } from '../src/site/siteDownloads';
+import { advance } from './fakeTime';
 import { commands, lastProps, resetWebView, sourceChanges } from './fakes/webview';
+
+export { advance };
 
 // Shared steps of the "/home" tests; each test file mocks the launch route to "/home".
 
@@ -16,12 +19,6 @@ export function resetApp(): void {
   snackStore.set([]);
   resetWebView();
   resetDownloadsForTests();
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 /** Starts the app on "/home" and lets the first answers and animations settle. */

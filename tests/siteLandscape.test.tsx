@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { BRAND_COLOR } from '../config/brand';
 import { SitePage } from '../src/site/SitePage';
 
 // A phone turned on its side: the notch on the left, the rounded corner's inset on the right.
@@ -26,7 +27,7 @@ it('keeps the buttons, the open menu and the page inside the safe area in landsc
   );
   // The bar itself spans the width; its content keeps off the cutouts.
   const bar = styleOf('title-bar');
-  expect(bar).toMatchObject({ paddingLeft: 47, paddingRight: 47, backgroundColor: '#229CB6' });
+  expect(bar).toMatchObject({ paddingLeft: 47, paddingRight: 47, backgroundColor: BRAND_COLOR });
   expect(bar.marginLeft ?? 0).toBe(0);
   expect(bar.marginRight ?? 0).toBe(0);
   expect(bar.width ?? '100%').toBe('100%');

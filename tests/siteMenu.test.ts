@@ -3,7 +3,7 @@ import { siteBaseUrl } from '../src/config';
 import { HomeState } from '../src/site/homeState';
 import { HomeWebState } from '../src/site/homeWebState';
 import { share } from '../src/site/share';
-import { siteMenuEntries } from '../src/site/siteMenu';
+import { siteMenuEntries } from '../src/site/menuEntries';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
 jest.mock('../src/site/share', () => ({

@@ -7,6 +7,7 @@ import { queryPermission, requestPermission } from '../src/platform/permissions'
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
 import { NOTIFICATION_TEXT } from '../src/splash/splashScreenLogic';
+import { advance } from './fakeTime';
 
 jest.mock('../src/platform/permissions', () => ({ queryPermission: jest.fn(), requestPermission: jest.fn() }));
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn(), logError: jest.fn() }));
@@ -24,12 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Starts the app and lets the permission query answer. */
 async function start() {

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { requestNotifications } from 'react-native-permissions';
 
 import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
 import { NOTIFICATION_TEXT } from '../src/splash/splashScreenLogic';
+import { advance } from './fakeTime';
 
 // The start-up flow with each platform's own permission wrapper, when the request gets no answer:
 // a browser may never answer, a phone's system dialog always does in the end.
@@ -19,12 +20,6 @@ jest.mock('../src/platform/permissions', () => ({
 }));
 
 const never = () => new Promise<never>(() => {});
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const onSplash = () => screen.queryByTestId('splash', { includeHiddenElements: true }) !== null;
 const onHome = () => screen.queryByTestId('home', { includeHiddenElements: true }) !== null;

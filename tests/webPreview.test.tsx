@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +6,7 @@ import { MyApp } from '../src/main';
 import { siteBaseUrl } from '../src/config';
 import { HEAD_PATIENCE_MS, PROBE_LIMIT_MS, PROBE_TIMEOUT_DESCRIPTION, probeAddress } from '../src/platform/loadProbe.web';
 import { closeSnack, queueSnack, snackGone, snackStore } from '../src/shell/overlays';
+import { advance } from './fakeTime';
 import { resetApp } from './siteHarness';
 
 // The web preview's pieces that need no browser: the probe behind the frame's load errors, the
@@ -41,12 +42,6 @@ function serve(answers: Record<'HEAD' | 'GET', Answer>) {
     });
   }) as jest.Mock;
   return requests;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const address = `${siteBaseUrl}/credit/`;

@@ -1,6 +1,5 @@
 import { logError } from '../src/platform/debugLog';
-import { share, SHARE_COPIED_TEXT, SHARE_UNAVAILABLE_TEXT } from '../src/site/share';
-import { shareText } from '../src/site/siteMenu';
+import { share, SHARE_COPIED_TEXT, SHARE_UNAVAILABLE_TEXT, shareText } from '../src/site/share';
 import { snackStore } from '../src/shell/overlays';
 
 // Sharing in a browser: its share sheet where it has one, else the clipboard, else a plain word.

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { BRAND_COLOR } from '../../config/brand';
+
 // The least an app of this kind ships: one full-screen web view, and the one image the
 // start-up timing waits for, drawn the way the app's start screen draws its logo.
 const logo = require('../../assets/logo_name.jpg');
@@ -21,6 +23,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#229CB6' },
+  screen: { flex: 1, backgroundColor: BRAND_COLOR },
   center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
 });

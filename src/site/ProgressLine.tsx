@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brandColor } from '../config';
+import { brandColor, brandTint } from '../config';
 import { nativeDriver } from '../platform/motion';
 
 /** What a screen reader says of either loading bar. */
@@ -69,7 +69,7 @@ function Sweep({ color, track, testID }: { color: string; track: StyleProp<ViewS
 
 const styles = StyleSheet.create({
   track: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, overflow: 'hidden' },
-  brandTrack: { height: 3, backgroundColor: 'rgba(34, 156, 182, 0.2)' },
+  brandTrack: { height: 3, backgroundColor: brandTint },
   fill: { height: '100%' },
   segment: { width: '40%' },
 });

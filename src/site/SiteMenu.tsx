@@ -3,7 +3,7 @@ import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDim
 
 import { AppText } from '../shell/AppText';
 import { useCoverWhile } from '../shell/screenCover';
-import { siteMenuEntries, type SiteMenuAction } from './siteMenu';
+import { siteMenuEntries, type SiteMenuAction } from './menuEntries';
 
 const MENU_ICON = require('../../assets/ic_menu.png');
 const ROW_HEIGHT = 48;

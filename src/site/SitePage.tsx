@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitleBar } from './TitleBar';
-import type { SiteMenuAction } from './siteMenu';
+import type { SiteMenuAction } from './menuEntries';
 
 interface Props {
   testID: string;

@@ -1,11 +1,11 @@
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandColor, statusBarColor } from '../config';
+import { brandColor, brandTint, statusBarColor } from '../config';
 import { LightStatusBar } from '../platform/statusBar';
 import { useFocusTargetProps } from '../shell/screenFocus';
 import { SiteMenu } from './SiteMenu';
-import type { SiteMenuAction } from './siteMenu';
+import type { SiteMenuAction } from './menuEntries';
 
 const BACK_ICON = require('../../assets/ic_back.png');
 const BAR_HEIGHT = 35;
@@ -38,9 +38,9 @@ export function TitleBar({ onBack, onMenuSelected }: { onBack: () => void; onMen
 // Native draws boxShadow as a second shadow, and Android reads the strength from the colour's alpha.
 const barShadow: ViewStyle =
   Platform.select<ViewStyle>({
-    android: { elevation: 5, shadowColor: 'rgba(34, 156, 182, 0.2)' },
+    android: { elevation: 5, shadowColor: brandTint },
     ios: { shadowColor: brandColor, shadowOpacity: 0.2, shadowRadius: 5, shadowOffset: { width: 0, height: 2 } },
-    default: { boxShadow: '0px 2px 5px rgba(34, 156, 182, 0.2)' },
+    default: { boxShadow: `0px 2px 5px ${brandTint}` },
   }) ?? {};
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import { ReconnectRetry } from './reconnectRetry';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
-import { menuChoice, type SiteMenuAction } from './siteMenu';
+import { menuChoice, type SiteMenuAction } from './menuEntries';
 
 /** What the page draws from; a new object on every change. */
 export interface HomeView {

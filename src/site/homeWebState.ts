@@ -13,7 +13,7 @@ import { crashRecovery } from './crashRecovery';
 import { LOAD_ERROR_TEXT } from './LoadErrorView';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
-import { menuChoice, type SiteMenuAction } from './siteMenu';
+import { menuChoice, type SiteMenuAction } from './menuEntries';
 
 const ERROR_SNACK_MS = 10_000;
 /** What the page shows after its web content process kept crashing. */

@@ -1,7 +1,13 @@
+import { siteBaseUrl } from '../config';
 import { logError } from '../platform/debugLog';
 import { openShareSheet } from '../platform/shareSheet';
 import { appRouter, type Box } from '../shell/appRouter';
-import { shareText } from './siteMenu';
+
+/** The invitation the share entry sends; its odd spaces are part of the text. */
+export const shareText =
+  '  خرید بدون واسطه و  ارائه خدمات ثبت رایگان و  فروش آثار هنری، صنایع دستی، گرافیک دیجیتال ، عکس  و ...  در «Velmora»  ورود به سایت یا نصب برنامه: ' +
+  siteBaseUrl +
+  '/app';
 
 /** Said where the invitation went to the clipboard instead of a share sheet (a browser without one). */
 export const SHARE_COPIED_TEXT = 'متن دعوت کپی شد.';

@@ -1,5 +1,5 @@
 // `npm run check:native` interrupted while its prebuild runs: it ends the prebuild and removes its
-// temporary copy of the project before it exits.
+// temporary copy of the project and its children's temporary folder before it exits.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readlink, rm } from 'node:fs/promises';
@@ -45,6 +45,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     assert.equal(await ended, signal === 'SIGINT' ? 130 : 143, stderr);
     assert.match(stderr, new RegExp(`Stopped by ${signal}: [1-9]\\d* child process\\(es\\) ended, [1-9]\\d* temporary folder\\(s\\) removed`));
     assert.deepEqual(await processesIn(tmp), []);
-    assert.deepEqual((await readdir(tmp)).filter((name) => name.startsWith('velmora-prebuild')), []);
+    // Its copy of the project, and the folder expo prebuild unpacked its template into.
+    assert.deepEqual(await readdir(tmp), []);
   });
 }

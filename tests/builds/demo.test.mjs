@@ -101,8 +101,9 @@ test('a DEMO_BROKEN_PATHS entry without its leading "/" stops the demo with one 
 test('while the app is built its address answers in Persian, and the page opens the app once it is there', { timeout: 60_000 }, async () => {
   const root = await mkdtemp(path.join(tmp, 'export-'));
   const app = await startAppServer({ root });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+  let browser;
   try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
     const answer = await fetch(`${app.origin}/homeWeb`);
     assert.equal(answer.status, 503);
     assert.match(await answer.text(), new RegExp(`<html lang="fa" dir="rtl">[^]*${BUILDING_TEXT}`));
@@ -114,7 +115,7 @@ test('while the app is built its address answers in Persian, and the page opens 
     await page.getByRole('heading', { name: 'the app' }).waitFor({ timeout: 5000 });
     assert.equal(page.url(), `${app.origin}/homeWeb`);
   } finally {
-    await browser.close();
+    await browser?.close();
     await app.close();
   }
 });

@@ -1,27 +1,18 @@
 // A wrong GOOGLE_SERVICES_FILE stops Expo's commands and check:native with its one line, as a wrong
 // site setting does; none at all is no error (push is then off on Android).
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-const projectRoot = path.resolve(import.meta.dirname ?? path.dirname(new URL(import.meta.url).pathname), '../..');
+import { projectRoot, runInProject } from './projectCommand.mjs';
+
 const { googleServicesFile } = createRequire(import.meta.url)('../../config/googleServices.js');
 
 const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-firebase-setting-'));
 after(() => rm(workDir, { recursive: true, force: true }));
-
-function runWith(file, args, value) {
-  const env = { ...process.env, GOOGLE_SERVICES_FILE: value, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  return new Promise((resolve) => {
-    execFile(file, args, { cwd: projectRoot, env, timeout: 120_000 }, (error, stdout, stderr) => {
-      resolve({ code: error ? (error.code ?? error.signal) : 0, output: `${stdout}${stderr}` });
-    });
-  });
-}
 
 test('a Firebase file for another app stops each command with one line and no stack', { timeout: 180_000 }, async () => {
   const value = path.join(workDir, 'google-services.json');
@@ -39,7 +30,7 @@ test('a Firebase file for another app stops each command with one line and no st
     'expo prebuild': [expo, ['prebuild', '--no-install', '--platform', 'android']],
     'npm run check:native': [process.execPath, ['scripts/check-native.mjs']],
   };
-  const results = await Promise.all(Object.values(commands).map(([file, args]) => runWith(file, args, value)));
+  const results = await Promise.all(Object.values(commands).map(([file, args]) => runInProject(file, args, { GOOGLE_SERVICES_FILE: value })));
   Object.keys(commands).forEach((name, i) => {
     const { code, output } = results[i];
     const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n');

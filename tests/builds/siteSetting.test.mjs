@@ -2,7 +2,6 @@
 // show its own site. The web bundle has the app config written into it when expo-constants is
 // transformed; the phone bundles have none and read what their own native build embedded.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -10,9 +9,10 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 
 import { expoExport } from '../../demo/webExport.mjs';
+import { sharedTmpdir } from '../../scripts/scratchRun.mjs';
+import { projectRoot, runInProject } from './projectCommand.mjs';
 
 const { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } = createRequire(import.meta.url)('../../config/siteOrigin.js');
-const projectRoot = path.resolve(import.meta.dirname ?? path.dirname(new URL(import.meta.url).pathname), '../..');
 
 const FIRST = 'https://first.velmora.example';
 const SECOND = 'https://staging.velmora.example';
@@ -28,12 +28,12 @@ async function bundleText(outputDir, platform) {
   return (await Promise.all(files.map((f) => readFile(path.join(dir, f), 'utf8')))).join('\n');
 }
 
-/** Exports with the caller's TMPDIR, so Metro uses its usual cache there, and without --clear. */
+/** Exports with Metro's usual cache (in the temporary folder outside the test run's own), without --clear. */
 async function build(siteBaseUrl, platforms) {
   const outputDir = path.join(workDir, new URL(siteBaseUrl).hostname);
   const started = Date.now();
   const args = [...platforms.flatMap((p) => ['--platform', p]), '--no-bytecode', '--output-dir', outputDir];
-  await expoExport(args, { SITE_BASE_URL: siteBaseUrl });
+  await expoExport(args, { SITE_BASE_URL: siteBaseUrl, TMPDIR: sharedTmpdir() });
   console.log(`# ${platforms.join('+')} for ${siteBaseUrl}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outputDir;
 }
@@ -57,16 +57,6 @@ test('a second build for another site, on the same cache, shows its own site', {
   }
 });
 
-/** Runs a command in the project with this site setting; resolves with its exit code and output. */
-function runWithSetting(file, args, siteBaseUrl) {
-  const env = { ...process.env, SITE_BASE_URL: siteBaseUrl, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  return new Promise((resolve) => {
-    execFile(file, args, { cwd: projectRoot, env, timeout: 120_000 }, (error, stdout, stderr) => {
-      resolve({ code: error ? (error.code ?? error.signal) : 0, output: `${stdout}${stderr}` });
-    });
-  });
-}
-
 test('a wrong setting stops each command with one line and no stack', { timeout: 180_000 }, async () => {
   const value = ' https://velmora.art/shop';
   let line;
@@ -84,7 +74,7 @@ test('a wrong setting stops each command with one line and no stack', { timeout:
     'expo prebuild': [expo, ['prebuild', '--no-install', '--platform', 'android']],
     'npm run check:native': [process.execPath, ['scripts/check-native.mjs']],
   };
-  const results = await Promise.all(Object.values(commands).map(([file, args]) => runWithSetting(file, args, value)));
+  const results = await Promise.all(Object.values(commands).map(([file, args]) => runInProject(file, args, { SITE_BASE_URL: value })));
   Object.keys(commands).forEach((name, i) => {
     const { code, output } = results[i];
     const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n');

@@ -1,8 +1,10 @@
 // Stand-in for the app's iOS documents module (modules/velmora-documents), behaving as its Swift
 // does: only files inside the web view's download folder are taken, QuickLook knows the usual
 // document and image types, and preview or share settle once what they opened closes (the test
-// closes it), with the file removed by then. With no screen to show on, the file goes and the
-// call fails.
+// closes it), with the file removed by then. The share sheet closes as ShareSheetOutcome reads
+// UIKit's completion handler: an activity completed, or the sheet dismissed with none chosen; an
+// activity the person backed out of leaves the sheet up with its file. With no screen to show on,
+// the file goes and the call fails.
 export const DOWNLOAD_FOLDER = '/private/var/mobile/Containers/Data/Application/APP/tmp/WebViewDownloads';
 
 // Types QuickLook shows (documents, images, text, media); anything else goes to the share sheet.
@@ -16,7 +18,7 @@ export const documents = {
   /** The next preview or share finds no screen to show on. */
   noScreen: false,
 };
-const closers: (() => void)[] = [];
+const closers: { as: 'preview' | 'share'; close: () => void }[] = [];
 let next = 0;
 
 function fileAt(path: string): string {
@@ -38,9 +40,12 @@ function present(path: string, as: 'preview' | 'share'): Promise<void> {
       return reject(new Error('there is no screen to show the document on'));
     }
     documents.shown.push({ path, as });
-    closers.push(() => {
-      documents.files.delete(path);
-      resolve();
+    closers.push({
+      as,
+      close: () => {
+        documents.files.delete(path);
+        resolve();
+      },
     });
   });
 }
@@ -60,7 +65,18 @@ export function downloadedFile(name: string): string {
 
 /** The user closes every preview and share sheet on screen. */
 export function closeShown(): void {
-  closers.splice(0).forEach((close) => close());
+  closers.splice(0).forEach(({ close }) => close());
+}
+
+/**
+ * UIKit calls the share sheet's completion handler: `activity` is the activity type (null when
+ * the sheet was dismissed with none chosen), `completed` whether it was performed.
+ */
+export function shareSheetHandler(activity: string | null, completed: boolean): void {
+  const sheet = closers.findIndex((shown) => shown.as === 'share');
+  if (sheet < 0) throw new Error('no share sheet is on screen');
+  if (!completed && activity !== null) return; // back on the sheet, which still offers the file
+  closers.splice(sheet, 1)[0].close();
 }
 
 export function resetDocuments(): void {

@@ -36,7 +36,17 @@ public final class VelmoraDocumentsModule: Module {
     AsyncFunction("share") { (path: String, promise: Promise) in
       self.show(path: path, promise: promise) { file, done in
         let controller = UIActivityViewController(activityItems: [file], applicationActivities: nil)
-        controller.completionWithItemsHandler = { _, _, _, _ in done() }
+        controller.completionWithItemsHandler = { [weak controller] activity, completed, _, error in
+          if let error { log.warn("sharing \(file.lastPathComponent) through \(activity?.rawValue ?? "nothing"): \(error)") }
+          let stillUp = controller.map { ShareSheetOutcome.isStillUp($0) } ?? false
+          switch ShareSheetOutcome(activity: activity, completed: completed, sheetStillUp: stillUp) {
+          case .closed:
+            done()
+          case .backOnSheet:
+            // The file is still offered: keep it, and the next preview waits for the sheet.
+            break
+          }
+        }
         return (controller, controller)
       }
     }.runOnQueue(.main)
@@ -75,7 +85,11 @@ public final class VelmoraDocumentsModule: Module {
       return
     }
     var key: ObjectIdentifier?
+    var closed = false
     let (controller, keepAlive) = make(file) { [weak self] in
+      // Once: the promise settles and the file goes when the screen closes, not again.
+      guard !closed else { return }
+      closed = true
       DownloadsFolder.remove(folderOf: file)
       if let key { self?.open.removeValue(forKey: key) }
       promise.resolve(nil)
@@ -89,6 +103,33 @@ public final class VelmoraDocumentsModule: Module {
       popover.permittedArrowDirections = []
     }
     presenter.present(controller, animated: true)
+  }
+}
+
+/// What one call of the share sheet's completion handler means. UIKit calls it when an activity
+/// ends and when the sheet is dismissed ("set to nil after activity performs or view controller is
+/// dismissed", UIActivityViewController.h). From iOS 13 an activity's own screen sits over the sheet,
+/// and backing out of it (a Save to Files started and abandoned, a Mail draft cancelled) also calls
+/// the handler, with `completed` false and the activity named, while the sheet stays up for another
+/// choice. React Native's own Share (RCTActionSheetManager) settles on the same rule.
+enum ShareSheetOutcome: Equatable {
+  /// The sheet is gone: an activity completed, or the sheet was closed without one being chosen.
+  case closed
+  /// An activity was left unfinished and the sheet is still up with the file in it.
+  case backOnSheet
+
+  init(activity: UIActivity.ActivityType?, completed: Bool, sheetStillUp: Bool) {
+    if completed || activity == nil || !sheetStillUp {
+      self = .closed
+    } else {
+      self = .backOnSheet
+    }
+  }
+
+  /// Whether the sheet is still presented and not on its way out. Should an unfinished activity
+  /// ever take the sheet down with it (an error), this tells, and the file is not kept forever.
+  static func isStillUp(_ sheet: UIViewController) -> Bool {
+    sheet.presentingViewController != nil && !sheet.isBeingDismissed
   }
 }
 

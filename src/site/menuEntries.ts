@@ -38,9 +38,3 @@ export function menuChoice(value: SiteMenuAction): MenuChoice {
   const address = menuAddress(value);
   return address === undefined ? 'share' : { load: address };
 }
-
-/** The invitation the share entry sends; its odd spaces are part of the text. */
-export const shareText =
-  '  خرید بدون واسطه و  ارائه خدمات ثبت رایگان و  فروش آثار هنری، صنایع دستی، گرافیک دیجیتال ، عکس  و ...  در «Velmora»  ورود به سایت یا نصب برنامه: ' +
-  siteBaseUrl +
-  '/app';
