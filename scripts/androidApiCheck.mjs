@@ -1,4 +1,4 @@
-// Part of `npm run compile:native`: calls in the compiled Android classes that would throw on a
+// `npm run compile:native`'s bytecode check: calls in the compiled Android classes that would throw on a
 // phone although they compile. Two kinds, read from the bytecode with the JDK's javap:
 // - a member of the SDK newer than the app's minimum Android version, as the stand-ins mark it
 //   (@RequiresApi(N) in tests/native/stand-ins/java), or of a few JDK classes Android gained late,
