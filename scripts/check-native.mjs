@@ -9,8 +9,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkAndroidSiteData, checkDownloadEvent, checkPatches } from './checkNativeWebView.mjs';
+import { checkAndroidSiteData, checkDownloadEvent, checkLoadRequestEvent, checkPatches } from './checkNativeWebView.mjs';
 import { IOS_DEPLOYMENT_TARGET } from './compileApple.mjs';
+import { linkTableDrift } from './linkTable.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
 import { checkAndroidPush, checkIosPush, writeStandInGoogleServices } from './checkNativePush.mjs';
@@ -460,6 +461,9 @@ async function main() {
   const started = Date.now();
   const patches = checkPatches(root, check);
   const downloadFields = checkDownloadEvent(root, check);
+  checkLoadRequestEvent(root, check);
+  const linkTable = await linkTableDrift(root);
+  check(linkTable === undefined, linkTable);
   const dir = copyProject();
   try {
     let prebuildOutput;

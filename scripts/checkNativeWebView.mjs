@@ -99,3 +99,23 @@ export function checkAndroidSiteData(app, main, siteBaseUrl, check) {
   const meta = (app?.['meta-data'] ?? []).find((m) => m.$['android:name'] === 'com.reactnativecommunity.webview.CAPTURE_ORIGIN');
   check(meta?.$['android:value'] === siteBaseUrl, `manifest meta-data com.reactnativecommunity.webview.CAPTURE_ORIGIN is ${meta?.$['android:value']}, expected the site ${siteBaseUrl}`);
 }
+
+/**
+ * The load-request event our patch widens on iOS (Android sends its own map): the facts the
+ * hand-off rule reads are in codegen's type, and RNCWebView.mm fills each of them, in its order.
+ */
+export function checkLoadRequestEvent(root, check) {
+  const require = createRequire(join(root, 'package.json'));
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const library = join(root, 'node_modules/react-native-webview');
+  const schema = new TypeScriptParser().parseFile(join(library, 'src/RNCWebViewNativeComponent.ts'));
+  const event = schema.modules.RNCWebView?.components?.RNCWebView?.events.find((e) => e.name === 'onShouldStartLoadWithRequest');
+  const fields = event?.typeAnnotation.argument.properties.map((p) => p.name) ?? [];
+  const wanted = ['touched', 'hasSourceFrame', 'sourceFrameIsMain', 'sourceFrameOrigin', 'tapSerial', 'screenReader'];
+  check(wanted.every((name) => fields.includes(name)), `react-native-webview's onShouldStartLoadWithRequest event type has ${fields.join(', ')}; the app reads ${wanted.join(', ')}`);
+  const glue = readFileSync(join(library, 'apple/RNCWebView.mm'), 'utf8');
+  const filled = [...(/OnShouldStartLoadWithRequest data = \{([\s\S]*?)\};/.exec(glue)?.[1] ?? '').matchAll(/\.(\w+)\s*=/g)].map((m) => m[1]);
+  // The library's own fields come in its own order; ours follow codegen's, as the download event's do.
+  const ours = (names) => names.filter((name) => wanted.includes(name)).join(', ');
+  check(ours(filled) === ours(fields) && ours(fields) === wanted.join(', '), `apple/RNCWebView.mm fills OnShouldStartLoadWithRequest's ${ours(filled)}, but codegen declares ${ours(fields)}`);
+}

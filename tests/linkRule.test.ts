@@ -1,13 +1,13 @@
 import { URL as ExpoRuntimeURL } from 'whatwg-url-minimum';
 
-import { linkDecision, matchingApp, webOrigin, type LinkDecision } from '../src/site/linkRule';
+import { handOffQuestion, linkDecision, matchingApp, webOrigin, type LinkDecision } from '../src/site/linkRule';
 
 const site = 'https://velmora.art';
 const top = (url: string | undefined) => ({ url, isTopFrame: true });
 
 describe('link rule', () => {
   it.each<[string, LinkDecision]>([
-    // one address per pattern, found anywhere in the address
+    // one address per pattern, found in its scheme, host or path
     ['https://www.instagram.com/velmora.art/', 'handOff'],
     ['https://telegram.org/', 'handOff'],
     ['https://t.me/velmora', 'handOff'],
@@ -15,9 +15,18 @@ describe('link rule', () => {
     ['https://ble.ir/velmora', 'handOff'],
     ['https://eitaa.com/velmora', 'handOff'],
     ['https://www.linkedin.com/company/velmora', 'handOff'],
-    ['https://mail.google.com/mail/u/0/#inbox?from=gmail', 'handOff'],
+    ['https://mail.google.com/mail/u/0/gmail/', 'handOff'],
     ['https://api.whatsapp.com/send?phone=98912', 'handOff'],
-    ['https://example.com/share?to=telegram', 'handOff'],
+    ['https://example.com/share/telegram', 'handOff'],
+    // another host's query and fragment name other addresses, not the service it is
+    ['https://mail.google.com/mail/u/0/#inbox?from=gmail', 'load'],
+    ['https://example.com/share?to=telegram', 'load'],
+    ['https://pay.example/gateway?email=buyer%40gmail.com&amount=120000', 'load'],
+    ['https://pay.example/gateway?email=buyer@gmail.com', 'load'],
+    ['https://accounts.example/o/oauth2/auth?login_hint=artist@gmail.com&client_id=1', 'load'],
+    ['https://shop.example/?utm_source=instagram&utm_medium=social', 'load'],
+    ['https://shop.example/#share=whatsapp', 'load'],
+    ['https://shop.example/a?b#t.me', 'load'],
     // case matters, and only the listed fragments count
     ['https://Instagram.com/velmora', 'load'],
     ['https://WhatsApp.com/', 'load'],
@@ -53,6 +62,16 @@ describe('link rule', () => {
     ['intent://data/data/art.velmora.app/#Intent;scheme=file;end', 'refuse'],
     ['intent://art.velmora.app.fileprovider/x#Intent;scheme=Content;launchFlags=0x1;end', 'refuse'],
     ['intent:content://art.velmora.app.fileprovider/x#Intent;end', 'refuse'],
+    // intent: by the scheme Android uses: each value decoded, the last scheme= before SEL, the last #
+    ['intent://data/data/art.velmora.app/#Intent;scheme=fil%65;end', 'refuse'],
+    ['intent://data/x#Intent;scheme=%66%69%6C%65;end', 'refuse'],
+    ['intent://x/#Intent;scheme=zxing;scheme=file;end', 'refuse'],
+    ['intent://x/#Intent;scheme=file;scheme=zxing;end', 'handOff'],
+    ['intent://x/#Intent;scheme=file;SEL;scheme=zxing;end', 'refuse'],
+    ['intent://x/#Intent;scheme=zxing;SEL;scheme=file;end', 'handOff'],
+    ['intent://x/#Intent;scheme=zxing;end#Intent;scheme=content;end', 'refuse'],
+    ['intent://x/#Intent;scheme=zxing;end;scheme=file;end', 'handOff'],
+    ['intent://x/#Intent;S.scheme=file;scheme=zxing;end', 'handOff'],
     // a browser's own scheme would open a browser after all
     ['googlechromes://example.com/', 'refuse'],
     ['googlechrome://navigate?url=example.com', 'refuse'],
@@ -80,11 +99,23 @@ describe('link rule', () => {
     ['mailto:velmora@gmail.com', 'com.google.android.gm'],
     // the first service in the address decides, in the table's order
     ['https://www.instagram.com/whatsapp/', 'com.instagram.android'],
-    ['https://api.whatsapp.com/send?text=https%3A%2F%2Ft.me%2Fx', 'org.telegram.messenger'],
+    ['https://t.me/share/url?url=https%3A%2F%2Fwww.instagram.com%2Fp', 'org.telegram.messenger'],
+    ['https://api.whatsapp.com/send?text=https%3A%2F%2Ft.me%2Fx', 'com.whatsapp'],
     ['tel:+982100000000', undefined],
     ['https://Instagram.com/velmora', undefined],
   ])("names the service's Android app for %s", (url, androidPackage) => {
     expect(matchingApp(url)?.androidPackage).toBe(androidPackage);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['https://t.me/velmora', 'blog.example', 'صفحه‌ای از \u2068blog.example\u2069 می‌خواهد تلگرام را باز کند.'],
+    ['https://ble.ir/velmora', 'velmora.art', 'صفحه‌ای از \u2068velmora.art\u2069 می‌خواهد پیام‌رسان بله را باز کند.'],
+    ['whatsapp://send?text=salam', undefined, 'این صفحه می‌خواهد واتس‌اپ را باز کند.'],
+    ['mailto:info@velmora.art', undefined, 'این صفحه می‌خواهد برنامهٔ ایمیل را باز کند.'],
+    ['SMS:+98912', undefined, 'این صفحه می‌خواهد برنامهٔ پیامک را باز کند.'],
+    ['market://details?id=x', undefined, 'این صفحه می‌خواهد برنامه‌ای دیگر را باز کند.'],
+  ])('asks in Persian, naming the app of %s and the host that asks', (url, host, question) => {
+    expect(handOffQuestion(url, host)).toBe(question);
   });
 
   it('treats a loopback site with a port as the site', () => {

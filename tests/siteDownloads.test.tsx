@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { siteBaseUrl } from '../src/config';
@@ -84,9 +84,15 @@ describe.each(['ios', 'android'] as const)('a download on the native page (%s)',
     if (os === 'ios') loadStarted(fallback);
     download({ downloadUrl: fallback, downloadState: 'started', pageUrl: siteBaseUrl });
 
-    // The page's script asks for an app: it goes to its app.
+    // The page's script asks for an app: no longer dropped as the fallback's, it goes to its app;
+    // on Android, where the fallback's load started no new page, as the page's second hand-off,
+    // once the person said yes.
     await advance(2000);
     expect(await request('https://t.me/velmora', 'other')).toBe(false);
+    if (os === 'android') {
+      fireEvent.press(screen.getByText('بله', { includeHiddenElements: true }));
+      await advance(400);
+    }
     expect(launcher).toHaveBeenCalledTimes(2);
   });
 

@@ -1,11 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
 
 import { siteBaseUrl } from '../src/config';
-import { TAP_USED_MS } from '../src/site/handOffPolicy';
 import { debugLog, logError } from '../src/platform/debugLog';
 import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
+import { QUESTION_TITLE } from '../src/site/pageQuestions';
 import { commands, holdRef, lastProps } from './fakes/webview';
 import { advance, chooseMenuEntry, fire, loadStarted, resetApp, showHome, urlEvent, webViewLoads } from './siteHarness';
 
@@ -20,11 +20,13 @@ const handedOff = () => launcher.mock.calls.map(([address]) => address as string
 
 /**
  * How each platform's web view says whether a tap started a navigation, with our patch: iOS the
- * touch it saw natively (WebKit calls a script's a.click() a "click" too), Android its gesture flag.
+ * touch it saw natively (WebKit calls a script's a.click() a "click" too), Android its gesture
+ * flag; both the count of taps seen natively, which a new tap makes grow.
  */
+let taps = 0;
 const asReported = {
-  ios: (tap: boolean) => ({ navigationType: 'click', touched: tap }),
-  android: (tap: boolean, isRedirect = false) => ({ navigationType: 'other', hasGesture: tap, isRedirect }),
+  ios: (tap: boolean, isRedirect = false) => ({ navigationType: 'click', touched: tap || isRedirect, tapSerial: tap ? ++taps : taps, screenReader: false }),
+  android: (tap: boolean, isRedirect = false) => ({ navigationType: 'other', hasGesture: tap, isRedirect, tapSerial: tap ? ++taps : taps, screenReader: false }),
 };
 type OS = keyof typeof asReported;
 
@@ -38,11 +40,27 @@ async function request(url: string, how: object = asReported.ios(true), isTopFra
 }
 const logged = () => [...(debugLog as jest.Mock).mock.calls, ...(logError as jest.Mock).mock.calls].flat().join(' ');
 const currentPage = () => (lastProps().source as { uri: string }).uri;
+/** The question on screen, if one is. */
+const question = () => screen.queryByTestId('page-question-message', { includeHiddenElements: true })?.props.children as string | undefined;
+async function answer(label: 'بله' | 'خیر'): Promise<void> {
+  fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+  await advance(400);
+}
+
+const addEventListener = AppState.addEventListener as jest.Mock;
+function appStateChanges(to: 'background' | 'active') {
+  jest.replaceProperty(AppState, 'currentState', to);
+  act(() => {
+    for (const [event, listener] of addEventListener.mock.calls) if (event === 'change') listener(to);
+  });
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  addEventListener.mockImplementation(() => ({ remove: jest.fn() }));
   resetApp();
+  taps = 0;
   (queryPermission as jest.Mock).mockResolvedValue('granted');
   launcher.mockResolvedValue(false);
 });
@@ -51,7 +69,7 @@ afterEach(() => jest.useRealTimers());
 describe.each(['ios', 'android'] as const)('when no app takes an address (%s)', (os: OS) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  it('leaves the page as it is: a service address does not load in the page, now or when asked again', async () => {
+  it('leaves the page as it is: a service address does not load in the page, now or when tapped again', async () => {
     await showHome();
     loadStarted(`${siteBaseUrl}/artists/`);
     const profile = 'https://instagram.com/velmora';
@@ -61,8 +79,7 @@ describe.each(['ios', 'android'] as const)('when no app takes an address (%s)', 
     expect(webViewLoads()).toEqual([]);
     expect(commands.reload).not.toHaveBeenCalled();
     expect(logged()).toContain(profile);
-    // The same link again, later: handed off again, not let into the page.
-    await advance(2000);
+    // The same link tapped again at once: a new tap, handed off again, not let into the page.
     expect(await request(profile, asReported[os](true))).toBe(false);
     expect(launcher).toHaveBeenCalledTimes(2);
     expect(webViewLoads()).toEqual([]);
@@ -105,52 +122,112 @@ describe.each(['ios', 'android'] as const)('when no app takes an address (%s)', 
     loadStarted(redirect);
     fire('onLoadEnd', urlEvent(redirect));
     expect(launcher).toHaveBeenCalledTimes(1);
+    expect(question()).toBeUndefined();
 
     // Once it is over, a new tap on a service link goes to its app again.
-    await advance(TAP_USED_MS);
     expect(await request('https://t.me/other', asReported[os](true))).toBe(false);
     expect(launcher).toHaveBeenCalledTimes(2);
   });
 });
 
-describe.each(['ios', 'android'] as const)('who may hand off (%s)', (os: OS) => {
+describe.each(['ios', 'android'] as const)('who may hand off, and when the person is asked (%s)', (os: OS) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
-  const tapped = asReported[os](true);
-  const scripted = asReported[os](false);
+  const tapped = () => asReported[os](true);
+  const scripted = () => asReported[os](false);
 
-  it("lets the site's own pages hand off from their scripts, as their share buttons do", async () => {
+  it("lets a site page's script send its first address at once, as its share buttons do, and asks for the next", async () => {
     await showHome();
     loadStarted(`${siteBaseUrl}/works/12/`);
-    expect(await request('whatsapp://send?text=salam', scripted)).toBe(false);
-    expect(handedOff()).toContain('whatsapp://send?text=salam');
+    expect(await request('whatsapp://send?text=salam', scripted())).toBe(false);
+    expect(handedOff()).toEqual(['whatsapp://send?text=salam']);
+    expect(question()).toBeUndefined();
+    expect(await request('tg://resolve?domain=velmora', scripted())).toBe(false);
+    expect(question()).toBe('صفحه‌ای از \u2068velmora.art\u2069 می‌خواهد برنامه‌ای دیگر را باز کند.');
+    expect(screen.getByText(QUESTION_TITLE, { includeHiddenElements: true })).toBeTruthy();
+    await answer('بله');
+    expect(handedOff()).toEqual(['whatsapp://send?text=salam', 'tg://resolve?domain=velmora']);
   });
 
-  it('lets a page of another site hand off only what a tap started', async () => {
+  it("asks before a page of another site opens an app without a tap; after a no it asks nothing more until the next page", async () => {
     await showHome();
     loadStarted('https://blog.example/velmora-review/');
-    for (const url of ['whatsapp://send?text=1', 'https://t.me/spam', 'intent://x/#Intent;scheme=tg;end']) {
-      expect(await request(url, scripted)).toBe(false);
-      await advance(3000);
+    expect(await request('whatsapp://send?text=1', scripted())).toBe(false);
+    expect(question()).toBe('صفحه‌ای از \u2068blog.example\u2069 می‌خواهد واتس‌اپ را باز کند.');
+    await answer('خیر');
+    expect(question()).toBeUndefined();
+    for (const url of ['whatsapp://send?text=2', 'https://t.me/spam', 'intent://x/#Intent;scheme=tg;end']) {
+      expect(await request(url, scripted())).toBe(false);
+      expect(question()).toBeUndefined();
     }
     expect(launcher).not.toHaveBeenCalled();
-    expect(logged()).toContain('without a tap');
-    expect(await request('https://t.me/velmora', tapped)).toBe(false);
+    expect(logged()).toContain('the page was told no');
+    // The person's tap still opens the app at once.
+    expect(await request('https://t.me/velmora', tapped())).toBe(false);
+    expect(handedOff()).toEqual(['https://t.me/velmora']);
+    // The next page of that site may ask again, and a yes opens the app.
+    loadStarted('https://blog.example/other/');
+    expect(await request('whatsapp://send?text=3', scripted())).toBe(false);
+    expect(question()).toContain('واتس‌اپ');
+    await answer('بله');
+    expect(handedOff()).toEqual(['https://t.me/velmora', 'whatsapp://send?text=3']);
+  });
+
+  it('one question at a time: what a page asks while one is open is not asked, and launches nothing', async () => {
+    await showHome();
+    loadStarted('https://blog.example/velmora-review/');
+    await request('whatsapp://send?text=1', scripted());
+    await request('tg://resolve?domain=x', scripted());
+    expect(question()).toContain('واتس‌اپ');
+    await answer('بله');
+    expect(handedOff()).toEqual(['whatsapp://send?text=1']);
+    expect(logged()).toContain('another question is open');
+  });
+
+  it('asks where a screen reader runs, even for what the platform calls a tap', async () => {
+    await showHome();
+    loadStarted('https://blog.example/velmora-review/');
+    expect(await request('https://t.me/velmora', { ...tapped(), screenReader: true })).toBe(false);
+    expect(launcher).not.toHaveBeenCalled();
+    expect(question()).toContain('تلگرام');
+    await answer('بله');
     expect(handedOff()).toEqual(['https://t.me/velmora']);
   });
 
-  it('hands off nothing while the app is not in front, and again once it is', async () => {
+  it("asks at a return to the app before a site page's script opens an app again", async () => {
+    await showHome();
+    loadStarted(`${siteBaseUrl}/works/12/`);
+    appStateChanges('background');
+    appStateChanges('active');
+    expect(await request('whatsapp://send?text=1', scripted())).toBe(false);
+    expect(launcher).not.toHaveBeenCalled();
+    expect(question()).toContain('واتس‌اپ');
+    await answer('خیر');
+    expect(launcher).not.toHaveBeenCalled();
+  });
+
+  it('hands off nothing and asks nothing while the app is not in front, and again once it is', async () => {
     await showHome();
     jest.replaceProperty(AppState, 'currentState', 'background');
-    expect(await request('whatsapp://send?text=1', tapped)).toBe(false);
+    expect(await request('whatsapp://send?text=1', tapped())).toBe(false);
     expect(launcher).not.toHaveBeenCalled();
+    expect(question()).toBeUndefined();
     expect(logged()).toContain('not in front');
     jest.replaceProperty(AppState, 'currentState', 'active');
-    expect(await request('whatsapp://send?text=1', tapped)).toBe(false);
+    expect(await request('whatsapp://send?text=1', tapped())).toBe(false);
     expect(launcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps on two links both open their apps', async () => {
+    await showHome();
+    loadStarted(`${siteBaseUrl}/artists/`);
+    expect(await request('whatsapp://send?text=1', tapped())).toBe(false);
+    await advance(1500);
+    expect(await request('https://t.me/velmora', tapped())).toBe(false);
+    expect(handedOff()).toEqual(['whatsapp://send?text=1', 'https://t.me/velmora']);
   });
 });
 
-describe('taps through redirects on Android', () => {
+describe('Android', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
@@ -162,20 +239,47 @@ describe('taps through redirects on Android', () => {
     // A tapped short link that the server sends on to a messenger.
     expect(await request('https://short.example/v', asReported.android(true))).toBe(true);
     expect(await request('https://t.me/velmora', asReported.android(false, true))).toBe(false);
-    expect(handedOff()).toContain('https://t.me/velmora');
+    expect(handedOff()).toEqual(['https://t.me/velmora']);
 
-    // A script's navigation, redirected the same way, has no tap to keep.
-    await advance(3000);
+    // A script's navigation, redirected the same way, has no tap to keep: the person is asked.
     expect(await request('https://short.example/w', asReported.android(false))).toBe(true);
     expect(await request('https://t.me/spam', asReported.android(false, true))).toBe(false);
+    expect(question()).toContain('تلگرام');
+    await answer('خیر');
     // Nor has a redirect once the tapped navigation is in the page, or of a load the app starts.
     expect(await request('https://short.example/x', asReported.android(true))).toBe(true);
     loadStarted('https://short.example/x');
     expect(await request('https://t.me/spam2', asReported.android(false, true))).toBe(false);
+    await answer('خیر');
     expect(await request('https://short.example/y', asReported.android(true))).toBe(true);
     await chooseMenuEntry(2);
     expect(await request('https://t.me/spam3', asReported.android(false, true))).toBe(false);
+    expect(question()).toBeUndefined(); // that page was told no
     expect(launcher).toHaveBeenCalledTimes(1);
+  });
+
+  it("judges a navigation by the page Android shows, ahead of the load start's event", async () => {
+    await showHome();
+    loadStarted(`${siteBaseUrl}/artists/`);
+    expect(await request(blog, asReported.android(true))).toBe(true);
+    // The new page's first script, before its load start reached the app.
+    expect(await request('whatsapp://send', { ...asReported.android(false), pageUrl: blog })).toBe(false);
+    expect(launcher).not.toHaveBeenCalled();
+    expect(question()).toBe('صفحه‌ای از \u2068blog.example\u2069 می‌خواهد واتس‌اپ را باز کند.');
+  });
+
+  it('a site page that changes its address with pushState is still the page that was told no', async () => {
+    await showHome();
+    fire('onLoadStart', { nativeEvent: { url: `${siteBaseUrl}/works/`, newDocument: true } });
+    fire('onLoadStart', { nativeEvent: { url: 'https://blog.example/x', newDocument: true } });
+    expect(await request('whatsapp://send', asReported.android(false))).toBe(false);
+    await answer('خیر');
+    fire('onLoadStart', { nativeEvent: { url: 'https://blog.example/y', newDocument: false } });
+    expect(await request('whatsapp://send', asReported.android(false))).toBe(false);
+    expect(question()).toBeUndefined();
+    fire('onLoadStart', { nativeEvent: { url: 'https://blog.example/z', newDocument: true } });
+    expect(await request('whatsapp://send', asReported.android(false))).toBe(false);
+    expect(question()).toContain('واتس‌اپ');
   });
 });
 
@@ -195,22 +299,6 @@ describe('hand-off', () => {
     await advance(0);
     expect(webViewLoads()).toEqual([]);
     expect(logError).toHaveBeenCalledWith(expect.stringContaining('https://example.com/velmora'), expect.any(Error));
-  });
-
-  it('sends at most one address per two seconds to other apps; the others are dropped and logged', async () => {
-    launcher.mockResolvedValue(true);
-    await showHome();
-    const loop = ['whatsapp://send?text=1', 'tg://resolve?domain=2', 'https://t.me/3'];
-    for (const url of loop) {
-      expect(await request(url)).toBe(false);
-      await advance(500);
-    }
-    expect(handedOff()).toEqual([loop[0]]);
-    expect(logged()).toContain(loop[1]);
-    expect(logged()).toContain(loop[2]);
-    await advance(500); // two seconds after the first
-    expect(await request('tel:+98210')).toBe(false);
-    expect(handedOff().at(-1)).toBe('tel:+98210');
   });
 
   it.each(['ios', 'android'] as const)('keeps navigations of embedded frames in the page on %s', async (os) => {

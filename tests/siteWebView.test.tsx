@@ -165,7 +165,12 @@ describe('platform web view', () => {
     // iOS's glue sends every field; without a source frame they say nothing
     const noFrame = { touched: false, hasSourceFrame: false, sourceFrameIsMain: false, sourceFrameOrigin: '' };
     fire('onShouldStartLoadWithRequest', { url: 'tg://u', isTopFrame: true, navigationType: 'other', ...noFrame });
+    // Both count taps and say whether a screen reader runs; Android names the page it shows.
+    const facts = { tapSerial: 3, screenReader: true, pageUrl: 'https://blog.example/' };
+    fire('onShouldStartLoadWithRequest', { url: 'tg://t', isTopFrame: true, navigationType: 'other', hasGesture: false, isRedirect: false, ...facts });
+    fire('onShouldStartLoadWithRequest', { url: 'tg://s', isTopFrame: true, navigationType: 'other', tapSerial: Number.NaN, screenReader: 'yes', pageUrl: '' });
     fire('onLoadStart', { nativeEvent: { url: `${start}/a/` } });
+    fire('onLoadStart', { nativeEvent: { url: `${start}/a/`, newDocument: false } });
     fire('onLoadProgress', { nativeEvent: { progress: 0.426 } });
     fire('onNavigationStateChange', { url: `${start}/a/#top`, navigationType: 'reload', canGoBack: true });
     fire('onLoadEnd', { nativeEvent: { url: `${start}/a/` } });
@@ -184,8 +189,14 @@ describe('platform web view', () => {
       [{ url: 'tg://w', isTopFrame: true, touched: false, sourceFrame: { isMainFrame: false, origin: 'https://ads.example' } }],
       [{ url: 'tg://v', isTopFrame: true, touched: true, sourceFrame: { isMainFrame: true, origin: null } }],
       [{ url: 'tg://u', isTopFrame: true, touched: false }],
+      [{ url: 'tg://t', isTopFrame: true, hasGesture: false, isRedirect: false, ...facts }],
+      [{ url: 'tg://s', isTopFrame: true }],
     ]);
-    expect(page.onLoadStart).toHaveBeenCalledWith(`${start}/a/`);
+    // Android's load start says whether a new page began; iOS's says nothing of it.
+    expect(page.onLoadStart.mock.calls).toEqual([
+      [`${start}/a/`, undefined],
+      [`${start}/a/`, false],
+    ]);
     expect(page.onLoadProgress).toHaveBeenCalledWith(43);
     expect(page.onHistoryUpdated).toHaveBeenCalledWith(`${start}/a/#top`, true);
     expect(page.onLoadEnd.mock.calls).toEqual([[`${start}/a/`]]);

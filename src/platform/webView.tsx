@@ -97,12 +97,16 @@ interface Reported {
 
 /**
  * The load request as the library reports it, with what our patch adds: Android's gesture and
- * redirect flags, iOS's native touch and the frame that started the navigation.
+ * redirect flags and the page it shows, iOS's native touch and the frame that started the
+ * navigation, both platforms' count of taps and whether a screen reader runs.
  */
 type PlatformRequest = ShouldStartLoadRequest & {
   hasGesture?: boolean;
   isRedirect?: boolean;
   touched?: boolean;
+  tapSerial?: number;
+  screenReader?: boolean;
+  pageUrl?: string;
   hasSourceFrame?: boolean;
   sourceFrameIsMain?: boolean;
   sourceFrameOrigin?: string;
@@ -115,6 +119,9 @@ export function loadRequestFrom(request: PlatformRequest): LoadRequest {
   if (typeof request.hasGesture === 'boolean') facts.hasGesture = request.hasGesture;
   if (typeof request.isRedirect === 'boolean') facts.isRedirect = request.isRedirect;
   if (typeof request.touched === 'boolean') facts.touched = request.touched;
+  if (typeof request.tapSerial === 'number' && Number.isFinite(request.tapSerial)) facts.tapSerial = request.tapSerial;
+  if (typeof request.screenReader === 'boolean') facts.screenReader = request.screenReader;
+  if (typeof request.pageUrl === 'string' && request.pageUrl !== '') facts.pageUrl = request.pageUrl;
   // iOS names the frame's origin, "" for one without a web origin.
   if (request.hasSourceFrame === true) {
     const origin = request.sourceFrameOrigin;
@@ -290,7 +297,9 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
           report(nativeEvent.url);
           if (nativeEvent.url) reported.current.started = nativeEvent.url;
-          on.onLoadStart(nativeEvent.url);
+          // Our patch of Android's load start says whether a new page began (onPageStarted before it).
+          const { newDocument } = nativeEvent as { newDocument?: unknown };
+          on.onLoadStart(nativeEvent.url, typeof newDocument === 'boolean' ? newDocument : undefined);
         }}
         // The library also ends a failed load here, after onError has reported it.
         onLoadEnd={({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {

@@ -16,10 +16,19 @@ export interface LoadRequest {
   hasGesture?: boolean;
   /** Android: a server redirect of the navigation under way (`WebResourceRequest.isRedirect`). */
   isRedirect?: boolean;
-  /** iOS: a person's tap on the web view, or a screen reader's activation, ended just before it (seen natively). */
+  /** iOS: a person's tap on the web view ended just before it (seen natively; a script cannot make one). */
   touched?: boolean;
   /** iOS: the frame whose document started it (`WKNavigationAction.sourceFrame`); Android cannot say. */
   sourceFrame?: SourceFrame;
+  /**
+   * Both: how many taps the web view has seen natively so far. It grows with each tap, so a tap
+   * after one that sent something out is told apart from the same tap's lasting activation.
+   */
+  tapSerial?: number;
+  /** Both: a screen reader runs (TalkBack; VoiceOver or Switch Control): a tap cannot be told from a script then. */
+  screenReader?: boolean;
+  /** Android: the page the web view shows as it asks (`WebView.getUrl()`), ahead of the load-start event. */
+  pageUrl?: string;
 }
 
 /**
@@ -76,7 +85,8 @@ export interface PlatformWebViewProps {
   hidden?: boolean;
   onCreated?(handle: WebViewHandle): void;
   onShouldStartLoad?(request: LoadRequest): boolean;
-  onLoadStart?(url: string): void;
+  /** `newDocument`: Android says whether a new page started, or the page shown only changed its address (an anchor, `pushState`). */
+  onLoadStart?(url: string, newDocument?: boolean): void;
   onLoadEnd?(url: string): void;
   /** Integer 0 to 100. */
   onLoadProgress?(progress: number): void;

@@ -30,6 +30,7 @@ export function MyHomePage() {
 
   // From when the page is built: a first load that failed under the start screen comes back too.
   useEffect(() => state.followNetwork(), [state]);
+  useEffect(() => state.followAppState(), [state]);
 
   // The system back action steps back in the site and never leaves the page. It reaches only the
   // route on top, never a page built ahead.

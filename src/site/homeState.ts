@@ -1,5 +1,5 @@
 import { siteBaseUrl } from '../config';
-import { isAppInForeground } from '../platform/appState';
+import { isAppInForeground, onAppBackground } from '../platform/appState';
 import { debugLog, logError } from '../platform/debugLog';
 import { watchConnectivity } from '../platform/networkState';
 import { openExternally } from '../platform/openExternally';
@@ -11,6 +11,7 @@ import { crashRecovery } from './crashRecovery';
 import { HandOffPolicy } from './handOffPolicy';
 import { matchingApp } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
+import { PageQuestions } from './pageQuestions';
 import { ReconnectRetry } from './reconnectRetry';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
@@ -54,6 +55,8 @@ export class HomeState {
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
   readonly settings = nativePageSettings;
+  /** The page's questions to the person (an app to open, a file to save): one at a time, none after a no until the next page. */
+  readonly questions = new PageQuestions();
   webViewController: WebViewHandle | undefined;
   /** In sight: false while the page is built under the start screen. */
   private shown = false;
@@ -87,6 +90,9 @@ export class HomeState {
   /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
   readonly followNetwork = (): (() => void) => watchConnectivity(this.reconnect.connectivity);
 
+  /** Follows the app going to the background: after a return the page's script asks before it opens an app. */
+  readonly followAppState = (): (() => void) => onAppBackground(() => this.handOffs.appWentAway());
+
   get currentUrl(): string {
     return this.view.get().currentUrl;
   }
@@ -101,23 +107,28 @@ export class HomeState {
   private readonly openSiteLink = (address: string): boolean => {
     if (!this.webViewController) return false;
     this.webViewController.loadUrl(address);
+    this.handOffs.appLoading();
     this.asked();
     return true;
   };
 
-  /** The link rule: false keeps the page as it is; a hand-off also gives the address to the app owning it. */
+  /**
+   * The link rule: false keeps the page as it is; a hand-off also gives the address to the app
+   * owning it, at once or once the person said yes.
+   */
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
     const decision = this.handOffs.decide(request, { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() });
     if (decision.action === 'load') return true;
     if (decision.action === 'drop') debugLog(decision.why, request.url);
+    else if (decision.action === 'ask') void this.askToHandOff(request.url, decision.question, decision.why);
     else void this.handOff(request.url);
     return false;
   };
 
-  readonly onLoadStart = (url: string): void => {
+  readonly onLoadStart = (url: string, newDocument?: boolean): void => {
     this.loadAsked = false;
     this.reconnect.loadBegan();
-    this.handOffs.loadStarted(url);
+    if (this.handOffs.loadStarted(url, newDocument, isAppInForeground())) this.questions.pageChanged();
     this.setCurrentUrl(url);
   };
 
@@ -223,6 +234,7 @@ export class HomeState {
       }
       if (!this.webViewController) return;
       this.webViewController.loadUrl(choice.load);
+      this.handOffs.appLoading();
       this.asked();
     } catch (error) {
       logError('site menu', error);
@@ -237,6 +249,7 @@ export class HomeState {
   /** A new web view, loading the address; the old one, if any, is dropped with it. */
   private rebuildAt(address: string): void {
     this.reconnect.forget();
+    this.handOffs.appLoading();
     const { webView } = this.view.get();
     this.update({
       currentUrl: address,
@@ -286,6 +299,14 @@ export class HomeState {
     }
   }
 
+  /** Where it is unclear who acted: the address goes out only on the person's yes, while the app is still in front. */
+  private async askToHandOff(address: string, question: string, why: string): Promise<void> {
+    debugLog(why, address);
+    if (!(await this.questions.ask({ message: question }))) return debugLog('not handed off: the person did not say yes to', address);
+    if (!this.mayLaunchApps()) return debugLog('not handed off: the app is no longer in front for', address);
+    await this.handOff(address);
+  }
+
   /**
    * Fire and forget: the page never waits for the other app. When no app takes the address the
    * page stays as it is, except for an `intent:` link's web fallback, which loads in the page.
@@ -313,6 +334,7 @@ export class HomeState {
     }
     try {
       controller.loadUrl(url);
+      this.handOffs.appLoading();
       this.asked();
       return true;
     } catch (error) {

@@ -1,23 +1,33 @@
 /**
  * The services whose links leave the web view, in the order they are tried: the address fragment
- * that names the service, and its Android app. From Android 12 a plain https intent reaches an app
- * only when its links are verified for the host, so the launcher asks the service's own app first.
- * A new service is one row here.
+ * that names the service, its name as the person's questions say it, and its Android app. From
+ * Android 12 a plain https intent reaches an app only when its links are verified for the host, so
+ * the launcher asks the service's own app first. A new service is one row here; the Android web
+ * view's copy of the fragments is generated from it (`npm run link-table`).
  */
 export const externalApps = [
-  { pattern: 'instagram', androidPackage: 'com.instagram.android' },
-  { pattern: 'telegram', androidPackage: 'org.telegram.messenger' },
-  { pattern: 't.me', androidPackage: 'org.telegram.messenger' },
-  { pattern: 'rubika', androidPackage: 'app.rbmain.a' },
-  { pattern: 'ble.ir', androidPackage: 'ir.nasim' },
-  { pattern: 'eitaa', androidPackage: 'ir.eitaa.messenger' },
-  { pattern: 'linkedin', androidPackage: 'com.linkedin.android' },
-  { pattern: 'gmail', androidPackage: 'com.google.android.gm' },
-  { pattern: 'whatsapp', androidPackage: 'com.whatsapp' },
-] as const satisfies readonly { pattern: string; androidPackage: string }[];
+  { pattern: 'instagram', name: 'اینستاگرام', androidPackage: 'com.instagram.android' },
+  { pattern: 'telegram', name: 'تلگرام', androidPackage: 'org.telegram.messenger' },
+  { pattern: 't.me', name: 'تلگرام', androidPackage: 'org.telegram.messenger' },
+  { pattern: 'rubika', name: 'روبیکا', androidPackage: 'app.rbmain.a' },
+  { pattern: 'ble.ir', name: 'پیام‌رسان بله', androidPackage: 'ir.nasim' },
+  { pattern: 'eitaa', name: 'ایتا', androidPackage: 'ir.eitaa.messenger' },
+  { pattern: 'linkedin', name: 'لینکدین', androidPackage: 'com.linkedin.android' },
+  { pattern: 'gmail', name: 'جیمیل', androidPackage: 'com.google.android.gm' },
+  { pattern: 'whatsapp', name: 'واتس‌اپ', androidPackage: 'com.whatsapp' },
+] as const satisfies readonly { pattern: string; name: string; androidPackage: string }[];
 
 /** Address fragments of the apps that take their links out of the web view, in the order they are tried. */
 export const externalAppPatterns: readonly string[] = externalApps.map((app) => app.pattern);
+
+/** What the questions call the app of an address no service row names, by its scheme. */
+const schemeAppNames: Readonly<Record<string, string>> = {
+  tel: 'برنامهٔ تلفن',
+  mailto: 'برنامهٔ ایمیل',
+  sms: 'برنامهٔ پیامک',
+  smsto: 'برنامهٔ پیامک',
+};
+const anotherApp = 'برنامه‌ای دیگر';
 
 /**
  * `load`: in the web view. `handOff`: to the app that owns it. `refuse`: neither; the page stays
@@ -31,9 +41,12 @@ export interface LinkRequest {
   isTopFrame: boolean;
 }
 
-// Schemes the web view serves itself; no other app could show them. Every other scheme
-// (tel:, mailto:, whatsapp:, tg:, intent:, …) belongs to another app.
-const inPageSchemes = new Set(['about', 'data', 'blob', 'javascript']);
+/**
+ * Schemes the web view serves itself; no other app could show them. Every other scheme (tel:,
+ * mailto:, whatsapp:, tg:, intent:, …) belongs to another app. The Android web view's copy is
+ * generated from this set.
+ */
+export const inPageSchemes: ReadonlySet<string> = new Set(['about', 'data', 'blob', 'javascript']);
 
 /**
  * Schemes never given to another app from a web page: the phone's own files and storage, a
@@ -90,18 +103,58 @@ export function webOrigin(address: string): string | undefined {
   }
 }
 
-/** The first of the services whose fragment the address contains, case-sensitively; undefined when none is. */
-export function matchingApp(address: string): (typeof externalApps)[number] | undefined {
-  return externalApps.find((app) => address.includes(app.pattern));
+/**
+ * What the service fragments are tested against: for a web address its scheme, host and path
+ * (a query or fragment names other addresses: a payment's `email=…@gmail.com`, a sign-in's
+ * `login_hint`, a shop's `utm_source=instagram`); for any other scheme the whole address.
+ */
+export function serviceText(address: string): string {
+  const scheme = schemeOf(address);
+  return scheme === 'http' || scheme === 'https' ? address.split(/[?#]/, 1)[0] : address;
 }
 
-/** The scheme an `intent:` address opens (`scheme=` of its extras, else its own data's). */
+/** The first of the services whose fragment the address names (`serviceText`), case-sensitively; undefined when none does. */
+export function matchingApp(address: string): (typeof externalApps)[number] | undefined {
+  const text = serviceText(address);
+  return externalApps.find((app) => text.includes(app.pattern));
+}
+
+/** ASCII percent escapes decoded; the others stay (no scheme has such a character once decoded either). */
+function decodedAscii(value: string): string {
+  return value.replace(/%([0-7][0-9a-fA-F])/g, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/**
+ * The scheme an `intent:` address opens, read as Android's `Intent.parseUri` reads it: the items
+ * after the last `#` when they start `#Intent;`, each value percent-decoded, a later `scheme=`
+ * replacing an earlier one, up to `end`; what follows `SEL` is the selector's, which the launcher
+ * clears. Without a `scheme=`, the scheme of the data itself.
+ */
 function intentTargetScheme(address: string): string | undefined {
-  const hash = address.indexOf('#Intent;');
-  const extras = hash === -1 ? '' : address.slice(hash + '#Intent;'.length);
-  const named = /(?:^|;)scheme=([^;]*)/.exec(extras)?.[1];
+  const hash = address.lastIndexOf('#');
+  let named: string | undefined;
+  if (hash !== -1 && address.startsWith('#Intent;', hash)) {
+    for (let i = hash + '#Intent;'.length; i < address.length && !address.startsWith('end', i); ) {
+      const semi = address.indexOf(';', i);
+      if (semi === -1) break; // Android refuses such an address: nothing opens
+      const item = address.slice(i, semi);
+      if (item === 'SEL') break;
+      if (item.startsWith('scheme=')) named = decodedAscii(item.slice('scheme='.length));
+      i = semi + 1;
+    }
+  }
   if (named !== undefined) return named.toLowerCase();
   return schemeOf(address.slice('intent:'.length, hash === -1 ? undefined : hash));
+}
+
+/**
+ * What the person is asked before an address goes to another app: the app by name, and the host
+ * of the page or frame that asks, isolated so that it keeps its own direction in the sentence.
+ */
+export function handOffQuestion(address: string, askingHost: string | undefined): string {
+  const app = matchingApp(address)?.name ?? schemeAppNames[schemeOf(address) ?? ''] ?? anotherApp;
+  const asker = askingHost ? `صفحه‌ای از \u2068${askingHost}\u2069` : 'این صفحه';
+  return `${asker} می‌خواهد ${app} را باز کند.`;
 }
 
 /**

@@ -8,18 +8,23 @@ NS_ASSUME_NONNULL_BEGIN
 /**
  * A person's taps on a view, as UIKit delivers them: a page's script cannot make one. WebKit
  * reports a script's `a.click()` as a link activation, so this is how the app tells the two apart.
- * A screen reader's focus landing on an element of the view counts as the start of an activation:
- * a VoiceOver double-tap reaches WebKit through accessibility, not as touches.
+ * A screen reader's activation is no tap: a VoiceOver double-tap reaches WebKit through
+ * accessibility in the web content process and sends no touch, and its focus moving says nothing
+ * about an activation. Where one runs (`screenReaderRunning`), the app asks the person instead.
  */
 @interface RNCWebViewTouches : NSObject
 
 - (instancetype)init NS_UNAVAILABLE;
 /** Watches touches on the view without delaying or cancelling any. */
 - (instancetype)initWithView:(UIView *)view NS_DESIGNATED_INITIALIZER;
-/** A person's touch (or screen-reader activation) ended within that time. */
+/** A person's touch ended within that time. */
 - (BOOL)touchedWithin:(NSTimeInterval)seconds;
 /** The same, and uses the tap up so it allows one thing only. */
 - (BOOL)takeTapWithin:(NSTimeInterval)seconds;
+/** How many taps the view has seen: each new tap makes it grow, whatever used the one before. */
+@property (nonatomic, readonly) NSUInteger tapCount;
+/** VoiceOver or Switch Control runs: an activation then cannot be told from a page's script. */
+- (BOOL)screenReaderRunning;
 
 @end
 

@@ -5,8 +5,6 @@
 
 // A touch that moves farther than this is a scroll or a pinch, not a tap.
 static const CGFloat RNCTapSlop = 12;
-// A screen-reader user moves the focus to a link, then double-taps: allow for the time between.
-static const NSTimeInterval RNCScreenReaderSeconds = 10;
 
 static NSTimeInterval RNCNow(void)
 {
@@ -71,66 +69,43 @@ static NSTimeInterval RNCNow(void)
 @end
 
 @implementation RNCWebViewTouches {
-  __weak UIView *_view;
   NSTimeInterval _tapEndedAt;
-  NSTimeInterval _screenReaderFocusAt;
 }
 
 - (instancetype)initWithView:(UIView *)view
 {
   if ((self = [super init])) {
-    _view = view;
     _tapEndedAt = -INFINITY;
-    _screenReaderFocusAt = -INFINITY;
     __weak RNCWebViewTouches *weakSelf = self;
     [view addGestureRecognizer:[[RNCWebViewTapWatcher alloc] initWithTap:^{
       RNCWebViewTouches *strongSelf = weakSelf;
-      if (strongSelf) strongSelf->_tapEndedAt = RNCNow();
+      if (strongSelf) [strongSelf tapEnded];
     }]];
-    [[NSNotificationCenter defaultCenter] addObserver:self
-                                             selector:@selector(screenReaderFocused:)
-                                                 name:UIAccessibilityElementFocusedNotification
-                                               object:nil];
   }
   return self;
 }
 
-- (void)dealloc
+- (void)tapEnded
 {
-  [[NSNotificationCenter defaultCenter] removeObserver:self];
-}
-
-- (void)screenReaderFocused:(NSNotification *)notification
-{
-  if (!UIAccessibilityIsVoiceOverRunning() && !UIAccessibilityIsSwitchControlRunning()) return;
-  if ([self isInView:notification.userInfo[UIAccessibilityFocusedElementKey]]) _screenReaderFocusAt = RNCNow();
-}
-
-/** Whether an accessibility element belongs to the view: a subview, or an element contained by one. */
-- (BOOL)isInView:(id)element
-{
-  UIView *view = _view;
-  for (int depth = 0; element != nil && view != nil && depth < 64; depth++) {
-    if ([element isKindOfClass:[UIView class]]) return [(UIView *)element isDescendantOfView:view];
-    element = [element respondsToSelector:@selector(accessibilityContainer)] ? [element accessibilityContainer] : nil;
-  }
-  return NO;
+  _tapEndedAt = RNCNow();
+  _tapCount += 1;
 }
 
 - (BOOL)touchedWithin:(NSTimeInterval)seconds
 {
-  NSTimeInterval now = RNCNow();
-  if (now - _tapEndedAt <= seconds) return YES;
-  BOOL screenReader = UIAccessibilityIsVoiceOverRunning() || UIAccessibilityIsSwitchControlRunning();
-  return screenReader && now - _screenReaderFocusAt <= MAX(seconds, RNCScreenReaderSeconds);
+  return RNCNow() - _tapEndedAt <= seconds;
 }
 
 - (BOOL)takeTapWithin:(NSTimeInterval)seconds
 {
   if (![self touchedWithin:seconds]) return NO;
   _tapEndedAt = -INFINITY;
-  _screenReaderFocusAt = -INFINITY;
   return YES;
+}
+
+- (BOOL)screenReaderRunning
+{
+  return UIAccessibilityIsVoiceOverRunning() || UIAccessibilityIsSwitchControlRunning();
 }
 
 @end

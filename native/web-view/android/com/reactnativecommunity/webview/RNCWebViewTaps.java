@@ -12,6 +12,7 @@ final class RNCWebViewTaps {
 
   private long lastTap = Long.MIN_VALUE;
   private boolean used = true;
+  private int count;
 
   private float downX;
   private float downY;
@@ -45,6 +46,12 @@ final class RNCWebViewTaps {
   synchronized void tapped(long now) {
     lastTap = now;
     used = false;
+    count++;
+  }
+
+  /** How many taps this web view has seen: a new tap makes it grow, whatever used the last one. */
+  synchronized int count() {
+    return count;
   }
 
   /** How long a navigation's facts are kept for the download it may turn into. */

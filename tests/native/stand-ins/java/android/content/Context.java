@@ -2,6 +2,7 @@
 package android.content;
 
 public abstract class Context {
+  public static final String ACCESSIBILITY_SERVICE = "accessibility";
   public static final String DOWNLOAD_SERVICE = "download";
   public abstract android.content.pm.PackageManager getPackageManager();
   public abstract String getPackageName();
