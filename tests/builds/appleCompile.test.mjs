@@ -47,7 +47,7 @@ const FAULTS = [
   ['a missing argument', 'RNCWebViewImpl.m', '[_touches touchedWithin:2.0]', '[_touches touchedWithin]', /touchedWithin/],
   ['an implementation whose parameter type differs from its declaration', 'RNCWebViewDownloads.m', 'pageURL:(nullable NSURL *)pageURL mainFrame:(BOOL)frameIsMain', 'pageURL:(nullable NSURL *)pageURL mainFrame:(NSInteger)frameIsMain', /conflicting parameter types/],
   ['a call above the deployment target with no @available', 'RNCWebViewDownloads.m', '  download.delegate = self;', '  download.webView.configuration.allowsInlinePredictions = NO;\n  download.delegate = self;', /only available on iOS 17\.0/],
-  ['a selector no method has', 'RNCWebViewTouches.m', '@selector(screenReaderFocused:)', '@selector(screenReaderFocus:)', /undeclared selector/],
+  ['a selector no method has', 'RNCWebViewImpl.m', '@selector(appDidBecomeActive)', '@selector(appDidBecomeActiv)', /undeclared selector/],
   ['a misspelled optional delegate method (ours)', 'RNCWebViewDownloads.m', '- (void)downloadDidFinish:(WKDownload *)download', '- (void)downloadDidFinsh:(WKDownload *)download', /downloadDidFinsh:\] is in no protocol.*downloadDidFinish:/],
   ['a misspelled optional delegate method (the library\'s)', 'RNCWebViewImpl.m', 'navigationAction:(WKNavigationAction *)navigationAction didBecomeDownload:', 'navigationAction:(WKNavigationAction *)navigationAction didBecomeADownload:', /didBecomeADownload:\] is in no protocol.*webView:navigationAction:didBecomeDownload:/],
   ['a property the view does not have (the manager, Objective-C++)', 'RNCWebViewManager.mm', 'view.pullToRefreshEnabled = json', 'view.pullToRefreshEnable = json', /pullToRefreshEnable/],
