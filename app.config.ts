@@ -7,12 +7,19 @@ import { PUSH_CHANNEL_ID } from './config/push';
 import { PERMISSION_PROMPTS, promptAndroidPermissions } from './config/permissionPrompts';
 import { PRIVACY_MANIFEST } from './config/privacyManifest';
 import { DEFAULT_SITE_BASE_URL, parseSiteBaseUrl } from './config/siteOrigin';
+import { IOS_APP_STORE_ID_ENV, parseAppStoreId, parseUpdateStores, UPDATE_STORES_ENV } from './config/updateStores';
 
 // A wrong site setting must stop `expo config` and every build, not ship.
 const siteBaseUrl = parseSiteBaseUrl(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
 // Links to the site open the app on that page (Android App Links, iOS universal links).
 const appLinks = appLinksFor(siteBaseUrl);
 const androidPackage = 'art.velmora.app';
+// The build number the site's version policy speaks of on Android (iOS: `version` below).
+const versionCode = 1;
+// Which stores a newer version may be offered from, and the App Store's ID of the app; a wrong
+// value stops the build with one line, as a wrong site setting does (docs/updates.md).
+const updateStores = parseUpdateStores(process.env[UPDATE_STORES_ENV]);
+const iosAppStoreId = parseAppStoreId(process.env[IOS_APP_STORE_ID_ENV]);
 const promptPermissions = promptAndroidPermissions();
 const promptUsageTexts: Record<string, string> = Object.assign({}, ...PERMISSION_PROMPTS.map((prompt) => prompt.ios.usage));
 
@@ -52,6 +59,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: androidPackage,
+    versionCode,
     // Firebase's file for Android push; without one the app builds and runs with push off. A wrong
     // path stops the build with one line, as a wrong site setting does.
     ...firebaseSetting(projectRoot),
@@ -102,5 +110,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     // iOS by the family name inside the file (both "Yekan"). The web loads it at run time.
     ['expo-font', { fonts: ['./assets/fonts/Yekan.ttf'] }],
   ],
-  extra: { siteBaseUrl },
+  // versionCode again for the web preview, whose config has no android part.
+  extra: { siteBaseUrl, updateStores, iosAppStoreId, versionCode },
 });

@@ -11,6 +11,8 @@ const nativeLibraries = [
   'expo-status-bar',
   'expo-network',
   'expo-notifications',
+  'expo-application',
+  'expo-file-system',
 ];
 
 module.exports = defineConfig([

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { startAppServer } from './appServer.mjs';
 import { DEFAULT_BROKEN_PATHS, startDemoSite } from './siteServer.mjs';
+import { updateCaseFrom } from './versionPolicy.mjs';
 import { exportWeb } from './webExport.mjs';
 
 const PORTS = { DEMO_PORT: 8090, DEMO_SITE_PORT: 8091 };
@@ -70,7 +71,9 @@ async function main() {
     const sitePort = portFrom('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT);
     // More addresses whose connection breaks, e.g. "/support/", to see the error snack bar on the web.
     const extraBroken = brokenPathsFrom(process.env.DEMO_BROKEN_PATHS);
-    const site = await listen(sitePort, (port) => startDemoSite({ port, brokenPaths: [...DEFAULT_BROKEN_PATHS, ...extraBroken] }));
+    // What /app/version.json says at first, e.g. "offer" or "block"; /app/version-case/ switches it.
+    const updateCase = updateCaseFrom(process.env.DEMO_UPDATE_CASE);
+    const site = await listen(sitePort, (port) => startDemoSite({ port, brokenPaths: [...DEFAULT_BROKEN_PATHS, ...extraBroken], updateCase }));
     cleanups.push(site.close);
     const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-demo-'));
     cleanups.push(() => rm(workDir, { recursive: true, force: true }));
@@ -84,7 +87,7 @@ async function main() {
     console.log('');
     console.log(`Velmora demo: open ${app.origin}/`);
     console.log(`  portable page: ${app.origin}/homeWeb   site page: ${app.origin}/home`);
-    console.log(`  stand-in site: ${site.origin}/`);
+    console.log(`  stand-in site: ${site.origin}/   version policy: ${site.origin}/app/version-case/ (now "${updateCase}")`);
     console.log('Press Ctrl+C to stop.');
   } catch (error) {
     if (stopping) return;

@@ -1,7 +1,8 @@
 // The local stand-in for the site: static Persian pages from demo/site, one slow section,
 // addresses whose connection breaks, a documents section (demo/documents.mjs), hostile pages
-// (demo/hostile.mjs) and a page showing the app's push cookies (demo/pushPage.mjs), for the web
-// preview, the browser tests and trials on a phone.
+// (demo/hostile.mjs), a page showing the app's push cookies (demo/pushPage.mjs) and the version
+// policy with its cases (demo/versionPolicy.mjs), for the web preview, the browser tests and trials
+// on a phone.
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -13,6 +14,7 @@ import { documentsSection } from './documents.mjs';
 import { hostileSection } from './hostile.mjs';
 import { pushSection } from './pushPage.mjs';
 import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
+import { DEFAULT_CASE, versionSection } from './versionPolicy.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const SITE_ROOT = path.join(here, 'site');
@@ -29,7 +31,7 @@ export const DEFAULT_SLOW_MS = 3000;
 /**
  * Starts the demo site on 127.0.0.1.
  * @param {{ port?: number, slowMs?: number, slowPaths?: string[], brokenPaths?: string[],
- *   onRequest?: (method: string, pathname: string) => void }} [options]
+ *   updateCase?: string, onRequest?: (method: string, pathname: string) => void }} [options]
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
 export async function startDemoSite(options = {}) {
@@ -38,6 +40,7 @@ export async function startDemoSite(options = {}) {
   const brokenPaths = new Set(options.brokenPaths ?? DEFAULT_BROKEN_PATHS);
   const documents = documentsSection();
   const hostile = hostileSection();
+  const versions = versionSection(options.updateCase ?? DEFAULT_CASE);
 
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://site.invalid');
@@ -47,7 +50,7 @@ export async function startDemoSite(options = {}) {
     // A connection that breaks before any answer: the browser's load fails.
     if (brokenPaths.has(pathname)) return void req.socket.destroy();
     const answer = () =>
-      void Promise.resolve(pushSection(req, res, pathname) || documents(req, res, pathname))
+      void Promise.resolve(versions(req, res, pathname) || pushSection(req, res, pathname) || documents(req, res, pathname))
         .then((answered) => answered || serve(req, res, pathname, slowPaths))
         .catch(() => res.destroy());
     if (!slowPaths.has(pathname)) return answer();

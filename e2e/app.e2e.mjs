@@ -229,3 +229,4 @@ import './preview-ux.tests.mjs';
 import './documents.tests.mjs';
 import './offline.tests.mjs';
 import './taps.tests.mjs';
+import './updates.tests.mjs';

@@ -39,3 +39,10 @@ export function shareTextFor(siteOrigin) {
 export const SITE_HOME_HEADING = 'بازار هنر ولمورا (نمونهٔ محلی)';
 export const CREDIT_HEADING = 'صدور شناسنامه';
 export const MAP_HEADING = 'تصاویر ماهواره‌ای';
+
+// The update check (src/site/updateScreens.tsx).
+export const UPDATE_READY_TEXT = 'نسخه تازه ولمورا آماده است';
+export const UPDATE_LABEL = 'به\u200cروزرسانی';
+export const LATER_LABEL = 'بعداً';
+export const UPDATE_REQUIRED_TITLE = 'به\u200cروزرسانی لازم است';
+export const NO_STORE_TEXT = 'پیش\u200cنمایش وب فروشگاهی ندارد؛ برنامه را روی گوشی به\u200cروز کنید.';

@@ -64,6 +64,9 @@ const { RELEASE_PHASE_NAME, RELEASE_PHASE_STAMP } = require('./plugins/withHttps
 const SITE_BASE_URL = siteSettingOrExit(process.env.SITE_BASE_URL ?? DEFAULT_SITE_BASE_URL);
 const { GOOGLE_SERVICES_ENV, GoogleServicesError, googleServicesFile } = require('./config/googleServices.js');
 const FIREBASE_FILE = settingOrExit(() => googleServicesFile(process.env[GOOGLE_SERVICES_ENV], root, APPLICATION_ID), GoogleServicesError);
+const { IOS_APP_STORE_ID_ENV, UPDATE_STORES_ENV, UpdateStoresError, parseAppStoreId, parseUpdateStores } = require('./config/updateStores.js');
+settingOrExit(() => parseUpdateStores(process.env[UPDATE_STORES_ENV]), UpdateStoresError);
+settingOrExit(() => parseAppStoreId(process.env[IOS_APP_STORE_ID_ENV]), UpdateStoresError);
 const FONT_FAMILY = 'Yekan';
 const FONT_FILE = 'assets/fonts/Yekan.ttf';
 
@@ -78,7 +81,7 @@ function siteSettingOrExit(value) {
   }
 }
 
-/** The same for the Firebase file: its one line, then out. */
+/** The same for the Firebase file and the store settings: its one line, then out. */
 function settingOrExit(read, ErrorType) {
   try {
     return read();

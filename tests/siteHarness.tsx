@@ -6,6 +6,10 @@ import { MyApp } from '../src/main';
 import { instanceRegistry } from '../src/shell/instanceRegistry';
 import { dialogStore, snackStore } from '../src/shell/overlays';
 import { resetDownloadsForTests } from '../src/site/siteDownloads';
+import { restartUpdateCheck } from '../src/site/updateCheck';
+import { resetInstalledBuild } from './fakes/expoApplication';
+import { resetDisk } from './fakes/expoFileSystem';
+import { resetSite } from './fakes/fetch';
 import { advance } from './fakeTime';
 import { commands, lastProps, resetWebView, sourceChanges } from './fakes/webview';
 
@@ -19,6 +23,11 @@ export function resetApp(): void {
   snackStore.set([]);
   resetWebView();
   resetDownloadsForTests();
+  // A fresh phone: nothing remembered, the site serves no version policy, a new run of the check.
+  resetDisk();
+  resetSite();
+  resetInstalledBuild();
+  restartUpdateCheck();
 }
 
 /** Starts the app on "/home" and lets the first answers and animations settle. */

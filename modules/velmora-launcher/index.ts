@@ -9,6 +9,10 @@ export interface VelmoraLauncherModule {
    * app itself.
    */
   openInApp(url: string, androidPackage: string | null): Promise<boolean>;
+  /** Android: the package of the store that installed this app (the installer of record); null for none. */
+  installerPackage?(): Promise<string | null>;
+  /** Android: opens a store's address in that store's app alone; false when it is not installed. */
+  openInStore?(url: string, storePackage: string): Promise<boolean>;
 }
 
 // Optional, so that a build without the module (Expo Go) does not fail on import.

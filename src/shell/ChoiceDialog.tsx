@@ -38,7 +38,17 @@ export function showChoiceDialog(choice: Choice): void {
   }, choice.onDismiss);
 }
 
-export function ChoiceCard({ title, message, yesLabel, noLabel, onNo, onYes, testID = 'choice-dialog-message' }: Omit<Choice, 'onDismiss'>) {
+/** The card alone; without a no label it has the one button (a screen only that button closes), and `note` says what became of a press. */
+export function ChoiceCard({
+  title,
+  message,
+  yesLabel,
+  noLabel,
+  onNo,
+  onYes,
+  note,
+  testID = 'choice-dialog-message',
+}: Omit<Choice, 'onDismiss' | 'noLabel' | 'onNo'> & { noLabel?: string; onNo?: Action; note?: string }) {
   // The title names the dialog and is where the screen reader lands when it opens.
   const titleProps = useFocusTargetProps();
   return (
@@ -51,15 +61,22 @@ export function ChoiceCard({ title, message, yesLabel, noLabel, onNo, onYes, tes
       <AppText style={styles.message} testID={testID}>
         {message}
       </AppText>
+      {note !== undefined && (
+        <AppText style={styles.note} accessibilityLiveRegion="polite" testID={`${testID}-note`}>
+          {note}
+        </AppText>
+      )}
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.yes]} onPress={onYes} accessibilityRole="button">
           <View style={styles.reach} />
           <AppText style={styles.yesLabel}>{yesLabel}</AppText>
         </Pressable>
-        <Pressable style={styles.button} onPress={onNo} accessibilityRole="button">
-          <View style={styles.reach} />
-          <AppText style={styles.noLabel}>{noLabel}</AppText>
-        </Pressable>
+        {noLabel !== undefined && (
+          <Pressable style={styles.button} onPress={onNo} accessibilityRole="button">
+            <View style={styles.reach} />
+            <AppText style={styles.noLabel}>{noLabel}</AppText>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -86,6 +103,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  note: { color: '#000000', fontSize: 15, lineHeight: 15 * 1.5, textAlign: 'right', writingDirection: 'rtl', paddingHorizontal: 16, paddingBottom: 12 },
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
   button: { borderRadius: 5, paddingHorizontal: 16, paddingVertical: 6 },
   // A hit area at least 48 high without a taller button: it reaches into the empty margins above

@@ -22,7 +22,9 @@ const FADE_MS = 300;
  * back to the page once the last dialog has closed.
  */
 export function DialogHost({ ready }: { ready: boolean }) {
-  const dialogs = useStore(dialogStore);
+  // A blocking dialog stays on top of any opened after it.
+  const all = useStore(dialogStore);
+  const dialogs = [...all.filter((d) => !d.blocking), ...all.filter((d) => d.blocking)];
   const top = dialogs.findLastIndex((d) => !d.closing);
   const open = top >= 0;
   useCoverWhile(open);
@@ -57,7 +59,7 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
   };
   const close = () => void closeDialog(entry.id);
   // Escape on the web is a tap on the barrier: closed without a choice.
-  useEscapeKey(!covered && !entry.closing, dismiss);
+  useEscapeKey(!covered && !entry.closing && !entry.blocking, dismiss);
 
   return (
     <Animated.View
@@ -70,13 +72,18 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
       aria-modal={!covered}
       aria-labelledby={focus.labelId}
     >
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={dismiss}
-        accessibilityLabel={BARRIER_LABEL}
-        accessibilityRole="button"
-        testID="dialog-barrier"
-      />
+      {entry.blocking ? (
+        // Nothing to tap: only the dialog's own button closes it.
+        <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="dialog-barrier" />
+      ) : (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+          accessibilityLabel={BARRIER_LABEL}
+          accessibilityRole="button"
+          testID="dialog-barrier"
+        />
+      )}
       <View
         style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         pointerEvents="box-none"

@@ -4,6 +4,7 @@ import type { RouteName } from '../routeNames';
 import { rootStack } from './navigator';
 import {
   activeSnack,
+  blockingDialogOpen,
   closeDialog,
   closeSnack,
   openDialogs,
@@ -41,10 +42,14 @@ export const appRouter = {
     rootStack.prepare(name);
   },
 
-  /** Closes a snack bar if there is one; else closes the top dialog or route, never the last route. */
+  /**
+   * Closes a snack bar if there is one; else closes the top dialog or route, never the last route.
+   * Under a blocking dialog nothing else closes.
+   */
   stepBack(): void {
     const snack = activeSnack();
     if (snack) return closeSnack(snack.id);
+    if (blockingDialogOpen()) return;
     const dialogs = openDialogs();
     const top = dialogs[dialogs.length - 1];
     if (top) {
@@ -55,9 +60,12 @@ export const appRouter = {
     rootStack.pop();
   },
 
-  /** Shows a modal dialog above everything; returns a function that closes it without a choice. */
-  openDialog(content: DialogContent, onDismiss?: () => void): () => void {
-    const id = pushDialog(content, onDismiss);
+  /**
+   * Shows a modal dialog above everything; returns a function that closes it without a choice. A
+   * `blocking` one closes only by that function, and stays above the others.
+   */
+  openDialog(content: DialogContent, onDismiss?: () => void, options: { blocking?: boolean } = {}): () => void {
+    const id = pushDialog(content, onDismiss, options.blocking ?? false);
     return () => void closeDialog(id);
   },
 
@@ -98,9 +106,11 @@ export function setPageBackHandler(routeKey: string, handler: BackHandler | unde
 
 /**
  * The system back action: an open dialog closes without a choice; otherwise the page on top
- * decides, and a page without a handler steps back. False lets the platform go on (leave the app).
+ * decides, and a page without a handler steps back. False lets the platform go on (leave the app),
+ * which is also all back does under a blocking dialog: it reaches nothing under it.
  */
 export function handleSystemBack(): boolean | Promise<boolean> {
+  if (blockingDialogOpen()) return false;
   if (openDialogs().length > 0) {
     appRouter.stepBack();
     return true;

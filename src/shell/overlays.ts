@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createStore } from './store';
+import { createStore, useStore } from './store';
 
 /** Renders a dialog's card; `close` closes it without running anything else. */
 export type DialogContent = (close: () => void) => ReactNode;
@@ -10,6 +10,8 @@ export interface DialogEntry {
   content: DialogContent;
   /** Runs when the dialog is closed without a choice (barrier tap, back). */
   onDismiss?: () => void;
+  /** Only its own button closes it: no barrier tap, no back, and it stays above every other dialog. */
+  blocking: boolean;
   /** Closed, still fading out. */
   closing: boolean;
 }
@@ -27,9 +29,9 @@ let nextId = 1;
 export const dialogStore = createStore<DialogEntry[]>([]);
 export const snackStore = createStore<SnackEntry[]>([]);
 
-export function pushDialog(content: DialogContent, onDismiss?: () => void): number {
+export function pushDialog(content: DialogContent, onDismiss?: () => void, blocking = false): number {
   const id = nextId++;
-  dialogStore.set([...dialogStore.get(), { id, content, onDismiss, closing: false }]);
+  dialogStore.set([...dialogStore.get(), { id, content, onDismiss, blocking, closing: false }]);
   return id;
 }
 
@@ -43,6 +45,15 @@ export function closeDialog(id: number): boolean {
 
 export function openDialogs(): DialogEntry[] {
   return dialogStore.get().filter((d) => !d.closing);
+}
+
+/** Whether a blocking dialog is open: nothing under it may be reached. */
+export function blockingDialogOpen(): boolean {
+  return openDialogs().some((d) => d.blocking);
+}
+
+export function useBlockingDialogOpen(): boolean {
+  return useStore(dialogStore).some((d) => d.blocking && !d.closing);
 }
 
 /** Called by the host once the fade-out has finished. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../shell/AppText';
+import { useBlockingDialogOpen } from '../shell/overlays';
 import { useCoverWhile } from '../shell/screenCover';
 import { siteMenuEntries, type SiteMenuAction } from './menuEntries';
 
@@ -28,6 +29,9 @@ export function SiteMenu({ top, right, onSelected }: Props) {
   const [open, setOpen] = useState(false);
   const { width, height } = useWindowDimensions();
   const close = () => setOpen(false);
+  // The menu draws in a window of its own, above the dialogs: a blocking one closes it.
+  const blocked = useBlockingDialogOpen();
+  if (blocked && open) setOpen(false);
   // The page under the open menu is hidden from the screen reader; the menu draws in a window of
   // its own (a modal), which that does not reach.
   useCoverWhile(open);

@@ -17,6 +17,7 @@ import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
 import { menuChoice, type SiteMenuAction } from './menuEntries';
+import { updateCheck } from './updateCheck';
 
 /** What the page draws from; a new object on every change. */
 export interface HomeView {
@@ -75,6 +76,8 @@ export class HomeState {
   );
   /** The page asked the web view for a load that has reported nothing yet. */
   private loadAsked = false;
+  /** The first page has loaded or failed: from then on the update check may look. */
+  private firstLoadOver = false;
 
   /**
    * The page is in sight (pushed, or the start screen handed over to it): starts the camera and
@@ -85,6 +88,7 @@ export class HomeState {
     this.shown = true;
     void checkPermissionCamera();
     this.heldDownloads.splice(0).forEach(followDownload);
+    this.pageSettled();
   }
 
   /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
@@ -139,6 +143,8 @@ export class HomeState {
     this.reconnect.loadSucceeded();
     if (this.view.get().loadFailed) this.update({ loadFailed: false });
     this.setCurrentUrl(url);
+    this.firstLoadOver = true;
+    this.pageSettled();
   };
 
   /** A failed load: `currentUrl` becomes the address that failed, so trying again loads it. */
@@ -149,6 +155,8 @@ export class HomeState {
     if (url) this.setCurrentUrl(url);
     if (!drawsOwnErrorPage()) this.update({ loadFailed: true });
     this.reconnect.loadFailed(this.currentUrl);
+    this.firstLoadOver = true;
+    this.pageSettled();
   };
 
   /**
@@ -167,6 +175,7 @@ export class HomeState {
   readonly onHistoryUpdated = (url: string): void => {
     this.handOffs.historyUpdated();
     this.setCurrentUrl(url);
+    this.pageSettled();
   };
 
   /**
@@ -240,6 +249,14 @@ export class HomeState {
       logError('site menu', error);
     }
   };
+
+  /**
+   * The page is in sight with a load over: the update check starts with the first such moment (so
+   * it never holds up the start or the first page), and follows the address shown.
+   */
+  private pageSettled(): void {
+    if (this.shown && this.firstLoadOver) updateCheck().pageOnScreen(this.currentUrl);
+  }
 
   private loadOver(): void {
     this.loadAsked = false;

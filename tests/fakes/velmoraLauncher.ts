@@ -48,12 +48,15 @@ export const device = {
   sdk: 34,
   activities: [] as FakeActivity[],
   started: [] as StartedIntent[],
+  /** Who installed this app: the installer of record Android keeps (null: from a file, or adb). */
+  installer: null as string | null,
 };
 
-export function resetDevice(sdk: number, activities: FakeActivity[]): void {
+export function resetDevice(sdk: number, activities: FakeActivity[], installer: string | null = null): void {
   device.sdk = sdk;
   device.activities = activities;
   device.started = [];
+  device.installer = installer;
 }
 
 interface ParsedIntent {
@@ -148,6 +151,32 @@ async function openInAppOnAndroid(address: string, servicePackage: string | null
   return true;
 }
 
+/**
+ * The Kotlin's openInStore: a VIEW intent limited to the store's package, on every version (an
+ * explicit package reaches its app without <queries>); ActivityNotFoundException, so false, when
+ * no activity of that package takes the address.
+ */
+async function openInStore(address: string, storePackage: string): Promise<boolean> {
+  const [scheme, host] = schemeAndHost(address);
+  const takers = device.activities.filter(
+    (activity) => activity.component.startsWith(`${storePackage}/`) && activity.schemes.includes(scheme) && (!activity.hosts || activity.hosts.includes(host)),
+  );
+  if (takers.length === 0) return false;
+  device.started.push({
+    action: 'android.intent.action.VIEW',
+    data: address,
+    package: storePackage,
+    categories: [],
+    extras: {},
+    flags: FLAG_ACTIVITY_NEW_TASK,
+    opens: takers.map((activity) => activity.component),
+  });
+  return true;
+}
+
 export const VelmoraLauncher = {
   openInApp: jest.fn(openInAppOnAndroid),
+  // getInstallSourceInfo(...).installingPackageName from Android 11, getInstallerPackageName below.
+  installerPackage: jest.fn(async () => device.installer),
+  openInStore: jest.fn(openInStore),
 };

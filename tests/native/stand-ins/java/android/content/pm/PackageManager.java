@@ -11,6 +11,10 @@ public abstract class PackageManager {
   public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
   public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
   public abstract java.util.List<ResolveInfo> queryIntentActivities(android.content.Intent intent, int flags);
+  // API 30.
+  @androidx.annotation.NonNull public InstallSourceInfo getInstallSourceInfo(@androidx.annotation.NonNull String packageName) throws NameNotFoundException { return null; }
+  // Deprecated in API 30.
+  @Deprecated @androidx.annotation.Nullable public abstract String getInstallerPackageName(@androidx.annotation.NonNull String packageName);
   public static class NameNotFoundException extends Exception {
     public NameNotFoundException() {}
     public NameNotFoundException(String name) { super(name); }

@@ -32,6 +32,39 @@ class VelmoraLauncherModule : Module() {
       val context: Context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
       open(context, address, servicePackage)
     }.runOnQueue(Queues.MAIN)
+
+    // The store a newer version is offered from: the installer of record, null for a build
+    // installed from a file (or by adb).
+    AsyncFunction("installerPackage") {
+      val context: Context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      installerOf(context)
+    }
+
+    // A store's page of this app, in that store's app and no other (market: addresses have
+    // several takers where Bazaar or Myket is installed), on every version: an explicit package
+    // needs no <queries>.
+    AsyncFunction("openInStore") { address: String, storePackage: String ->
+      val context: Context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      val intent = Intent(Intent.ACTION_VIEW, Uri.parse(address)).setPackage(storePackage).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      try {
+        context.startActivity(intent)
+        true
+      } catch (e: ActivityNotFoundException) {
+        false // the store's app is not installed, or takes no such address
+      } catch (e: SecurityException) {
+        false
+      }
+    }.runOnQueue(Queues.MAIN)
+  }
+
+  private fun installerOf(context: Context): String? {
+    val packageManager = context.packageManager
+    return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+      packageManager.getInstallSourceInfo(context.packageName).installingPackageName
+    } else {
+      @Suppress("DEPRECATION")
+      packageManager.getInstallerPackageName(context.packageName)
+    }
   }
 
   private fun open(context: Context, address: String, servicePackage: String?): Boolean {
