@@ -99,6 +99,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     './plugins/withHttpsOnly',
     './plugins/withNoBackup',
     './plugins/withCaptureOrigin',
+    // npm start's link opens the Android development build too (exp+velmora, a filter of its own).
+    './plugins/withDevClientScheme',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: BRAND_COLOR }],
     ['react-native-permissions', { iosPermissions: PERMISSION_PROMPTS.map((prompt) => prompt.ios.plugin) }],
     // Push: the Android small icon (a white silhouette from scripts/make-assets.mjs), its accent and

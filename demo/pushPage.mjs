@@ -1,9 +1,9 @@
-// The demo site's push page (/push/): which of the app's two push cookies this request brought,
-// so a person with a phone build pointed at the demo sees the token arrive (docs/push.md).
+// The demo site's push page (/push/): which of the app's push cookies this request brought, so a
+// person with a phone build pointed at the demo sees the token arrive, or why it did not (docs/push.md).
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 
-const { PUSH_PLATFORM_COOKIE, PUSH_TOKEN_COOKIE } = createRequire(import.meta.url)('../config/push.js');
+const { PUSH_PLATFORM_COOKIE, PUSH_STATUS_COOKIE, PUSH_TOKEN_COOKIE } = createRequire(import.meta.url)('../config/push.js');
 
 export const PUSH_PAGE_PATH = '/push/';
 
@@ -35,9 +35,12 @@ export function pushPage(req) {
   const cookies = cookiesOf(req);
   const token = cookies.get(PUSH_TOKEN_COOKIE);
   const platform = cookies.get(PUSH_PLATFORM_COOKIE);
+  const status = cookies.get(PUSH_STATUS_COOKIE);
   const summary = token !== undefined && platform !== undefined
     ? 'برنامه نشانی این گوشی را برای اعلان‌ها به سایت داده است.'
-    : 'هنوز نشانی اعلان این گوشی به سایت نرسیده است: اجازهٔ اعلان را در صفحهٔ آغاز بدهید و صفحه را دوباره باز کنید. پیش‌نمایش وب اعلان ندارد.';
+    : status !== undefined
+      ? 'برنامه گفته است که این گوشی اعلان ندارد؛ چرایش در کوکی وضعیت است.'
+      : 'هنوز نشانی اعلان این گوشی به سایت نرسیده است: اجازهٔ اعلان را در صفحهٔ آغاز بدهید و صفحه را دوباره باز کنید. پیش‌نمایش وب اعلان ندارد.';
   return `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>اعلان‌ها</title><link rel="stylesheet" href="/style.css"></head>
@@ -45,6 +48,7 @@ export function pushPage(req) {
 <table><thead><tr><th>کوکی</th><th>در این درخواست</th><th>مقدار</th></tr></thead><tbody>
 ${row(PUSH_TOKEN_COOKIE, token, shortToken)}${token !== undefined ? `<tr><td></td><td>طول</td><td dir="ltr">${token.length}</td></tr>` : ''}
 ${row(PUSH_PLATFORM_COOKIE, platform, (value) => value)}
+${row(PUSH_STATUS_COOKIE, status, (value) => value)}
 </tbody></table>
 <p><a href="/">صفحهٔ نخست</a></p></body></html>
 `;

@@ -14,6 +14,9 @@ const NEWS_HEADING = 'اخبار و تازه ها';
 const BROKEN_LINK = 'پیوندی که باز نمی‌شود';
 const BACK_TO_HOME_LINK = 'بازگشت به صفحهٔ اصلی';
 const PACKING_HEADING = 'بسته‌بندی آثار';
+// The demo site's single-page section and its rooms.
+const EXHIBITION_HEADING = 'نمایشگاه آنلاین';
+const ROOMS = ['تالار نخست', 'تالار دوم', 'تالار سوم'];
 const SHARE_COPIED = 'متن دعوت کپی شد.';
 const SHARE_UNAVAILABLE = 'اشتراک گذاری در این مرورگر ممکن نیست.';
 
@@ -176,6 +179,39 @@ describe('the web preview as a person meets it', () => {
       await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
       assert.equal(page.url(), `${stack.appOrigin}${route}`, 'the app was never left');
       assert.equal(await page.getByTestId(route.slice(1)).count(), 1);
+      assert.deepEqual(problems, []);
+      await context.close();
+    });
+  }
+
+  for (const route of ['/home', '/homeWeb']) {
+    test(`${route}: back follows a single-page section's pushState steps, then the page the frame came from`, { timeout: 30_000 }, async () => {
+      const { context, page, problems } = await openSitePage(stack, route, { siteHome: SITE_HOME_HEADING });
+      const back = page.getByTestId('back-button');
+      const site = siteFrame(page);
+      const room = site.locator('#room');
+      await site.getByRole('link', { name: EXHIBITION_HEADING, exact: true }).click();
+      await siteHeading(page, EXHIBITION_HEADING).waitFor({ timeout: 5000 });
+      const loads = requestsFor('GET /exhibition/');
+      // Two rooms: two steps of one document, no load.
+      await site.getByRole('link', { name: ROOMS[1], exact: true }).click();
+      await site.getByRole('link', { name: ROOMS[2], exact: true }).click();
+      assert.equal(await room.textContent(), ROOMS[2]);
+      for (const shown of [ROOMS[1], ROOMS[0]]) {
+        await back.click();
+        await site.locator('#room', { hasText: shown }).waitFor({ timeout: 5000 });
+        assert.equal(await siteHeading(page, EXHIBITION_HEADING).count(), 1, 'still the same page');
+      }
+      assert.equal(requestsFor('GET /exhibition/'), loads, 'back within the page loads nothing');
+      await back.click();
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 5000 });
+      // On the first page back stays, and the app was never left.
+      await back.click();
+      await sleep(500);
+      await siteHeading(page, SITE_HOME_HEADING).waitFor({ timeout: 1000 });
+      assert.equal(page.url(), `${stack.appOrigin}${route}`);
+      assert.equal(await page.getByTestId(route.slice(1)).count(), 1);
+      await keepScreenshot(page, `${route.slice(1)}-single-page-back`);
       assert.deepEqual(problems, []);
       await context.close();
     });

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkAndroidSiteData, checkDownloadEvent, checkLoadRequestEvent, checkPatches } from './checkNativeWebView.mjs';
+import { checkAndroidSiteData, checkDownloadEvent, checkLoadRequestEvent, checkPageSeams, checkPatches } from './checkNativeWebView.mjs';
 import { IOS_DEPLOYMENT_TARGET } from './compileApple.mjs';
 import { linkTableDrift } from './linkTable.mjs';
 import { familyName } from './fontNames.mjs';
@@ -464,6 +464,7 @@ async function main() {
   const started = Date.now();
   const patches = checkPatches(root, check);
   const downloadFields = checkDownloadEvent(root, check);
+  checkPageSeams(root, check);
   checkLoadRequestEvent(root, check);
   const linkTable = await linkTableDrift(root);
   check(linkTable === undefined, linkTable);
@@ -517,9 +518,9 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(`Native configuration OK (${seconds} s): Android permissions ${[...android.declared.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}; FileProviders ${android.authorities.map((a) => a.authority).join(', ')}.`);
-      console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}; download event ${downloadFields.join(', ')}.`);
+      console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}; download event ${downloadFields.join(', ')}; the page check and a failed request's method wired through.`);
       if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
-      console.log(`App Links and universal links checked for ${links.configured} and ${links.other}.`);
+      console.log(`App Links, universal links and the development build's exp+ scheme checked for ${links.configured} and ${links.other}.`);
       console.log(`Push: notification icon, accent and channel; aps-environment per configuration; Firebase file ${FIREBASE_FILE ? `${FIREBASE_FILE} in the first prebuild, none in the second` : 'none in the first prebuild (GOOGLE_SERVICES_FILE unset), a stand-in in the second'}.`);
       console.log(`iOS privacy manifest: ${privacy?.join('; ')}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);

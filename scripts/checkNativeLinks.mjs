@@ -65,6 +65,39 @@ async function checkPrebuild(dir, siteBaseUrl, fail) {
   const where = `(SITE_BASE_URL=${siteBaseUrl})`;
   await checkAndroidLinks(dir, host, (what) => fail(`${what} ${where}`));
   checkIosLinks(dir, host, (what) => fail(`${what} ${where}`));
+  await checkDevClientScheme(dir, (what) => fail(`${what} ${where}`));
+}
+
+/**
+ * `npm start --dev-client` shows a link of the exp+<slug> scheme, which iOS claims through
+ * expo-dev-client's plugin. Android must claim the same scheme, on a filter of its own: on the
+ * App Link filter it would block the links' verification (that plugin strips it from there).
+ */
+async function checkDevClientScheme(dir, fail) {
+  const require = createRequire(join(dir, 'package.json'));
+  const { XML } = require('expo/config-plugins');
+  const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [dirname(require.resolve('expo/package.json'))] }))(
+    '@expo/plist',
+  ).default;
+  const appDir = readdirSync(join(dir, 'ios')).find((f) => existsSync(join(dir, 'ios', f, 'Info.plist')));
+  if (!appDir) return fail('prebuild wrote no ios/*/Info.plist');
+  const types = plist.parse(readFileSync(join(dir, 'ios', appDir, 'Info.plist'), 'utf8')).CFBundleURLTypes ?? [];
+  const devSchemes = types.flatMap((t) => t.CFBundleURLSchemes ?? []).filter((s) => s.startsWith('exp+'));
+  if (devSchemes.length !== 1) return fail(`Info.plist has ${devSchemes.length} exp+ schemes (${devSchemes.join(', ')}), expected the development build's one`);
+  const [scheme] = devSchemes;
+
+  const manifest = await XML.readXMLAsync({ path: join(dir, 'android/app/src/main/AndroidManifest.xml') });
+  const activity = list(manifest.manifest.application?.[0]?.activity).find((a) => a.$?.['android:name'] === '.MainActivity');
+  if (!activity) return fail('AndroidManifest.xml has no .MainActivity');
+  const claiming = list(activity['intent-filter']).filter((f) => list(f.data).some((d) => d.$?.['android:scheme'] === scheme));
+  if (claiming.length !== 1) return fail(`MainActivity has ${claiming.length} intent filters for ${scheme}, expected one of its own (npm start's link opens the development build)`);
+  const [filter] = claiming;
+  if (filter.$?.['android:autoVerify'] === 'true') fail(`${scheme} is on a filter with android:autoVerify, where it blocks the App Links' verification`);
+  if (list(filter.data).length !== 1) fail(`the ${scheme} filter also names ${list(filter.data).length - 1} other data entries; it must have the scheme alone`);
+  if (!names(filter.action).includes('android.intent.action.VIEW')) fail(`the ${scheme} filter lacks the VIEW action`);
+  for (const category of ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']) {
+    if (!names(filter.category).includes(category)) fail(`the ${scheme} filter lacks ${category}`);
+  }
 }
 
 const list = (value) => (Array.isArray(value) ? value : []);

@@ -78,6 +78,28 @@ export function checkDownloadEvent(root, check) {
   return fields;
 }
 
+/**
+ * The page check (a command and its answer event) and the failed request's method: declared by
+ * codegen, filled by the iOS glue, registered and answered on Android. The app's return check and
+ * its form rule read them; a seam lost in a library upgrade would leave them silently off.
+ */
+export function checkPageSeams(root, check) {
+  const require = createRequire(join(root, 'package.json'));
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const library = join(root, 'node_modules/react-native-webview');
+  const component = new TypeScriptParser().parseFile(join(library, 'src/RNCWebViewNativeComponent.ts')).modules.RNCWebView?.components?.RNCWebView;
+  const fieldsOf = (name) => component?.events.find((e) => e.name === name)?.typeAnnotation.argument.properties.map((p) => p.name) ?? [];
+  check(fieldsOf('onPageCheck').join() === 'state', `react-native-webview's onPageCheck event has ${fieldsOf('onPageCheck').join(', ') || 'no fields'}; the app reads state`);
+  check(fieldsOf('onLoadingError').includes('method'), "react-native-webview's onLoadingError event has no method; the app reads it for a form that failed");
+  check(component?.commands.some((c) => c.name === 'checkPage'), "react-native-webview's codegen has no checkPage command");
+  const glue = readFileSync(join(library, 'apple/RNCWebView.mm'), 'utf8');
+  check(/OnPageCheck data = \{\s*\.state = /.test(glue) && /- \(void\)checkPage \{\s*\[_view checkPage\];/.test(glue), 'apple/RNCWebView.mm does not pass checkPage on and its answer back');
+  check(/OnLoadingError data = \{[^}]*\.method = /.test(glue), 'apple/RNCWebView.mm does not fill the error event\'s method');
+  const manager = readFileSync(join(library, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
+  check(/TopPageCheckEvent\.EVENT_NAME,\s*MapBuilder\.of\("registrationName", "onPageCheck"\)/.test(manager), 'the Android web view manager does not register topPageCheck as onPageCheck');
+  check(/public void checkPage\(RNCWebViewWrapper view\)/.test(manager), 'the Android web view manager does not answer checkPage');
+}
+
 /** The application element's backup settings and the camera origin entry, after prebuild. */
 export function checkAndroidSiteData(app, main, siteBaseUrl, check) {
   const attr = (name) => app?.$?.[name];

@@ -107,7 +107,7 @@ describe('the portable page', () => {
     ['The Internet connection appears to be offline.', undefined, '', 'The Internet connection appears to be offline.'],
   ])('shows a load failure %j at %s for ten seconds, on one line', async (description, url, title, message) => {
     await showHome();
-    emit('onLoadError', description, url);
+    emit('onLoadError', description, url, false);
     expect(snackStore.get()).toEqual([expect.objectContaining({ title, message, durationMs: 10_000 })]);
     await advance(1000);
     expect(screen.getByText(message)).toBeTruthy();

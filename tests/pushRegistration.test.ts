@@ -64,13 +64,13 @@ async function settle(loaded: Loaded) {
 beforeEach(() => jest.clearAllMocks());
 
 describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
-  it('hands the token to the site as two cookies that only the site itself gets', async () => {
+  it('hands the token to the site in cookies that only the site itself gets, with push available', async () => {
     const app = loadFor(phone);
     app.push.tokenReadsGive({ token: 'tok-1:APA91b_x-y' });
     app.registration.permissionAnswered('granted');
     await settle(app);
 
-    const expected = ['velmora_push_token=tok-1:APA91b_x-y', `velmora_push_platform=${phone}`];
+    const expected = ['velmora_push_token=tok-1:APA91b_x-y', `velmora_push_platform=${phone}`, 'velmora_push_status=available'];
     expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(expected);
     expect(app.cookies.cookiesFor(`${SITE}/account/devices?x=1`)).toEqual(expected);
     // Host-only and Secure: not a sub-domain, not a look-alike host, not plain http.
@@ -79,7 +79,7 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     }
     for (const cookie of app.cookies.all()) expect(cookie).toMatchObject({ hostOnly: true, path: '/', secure: true, sameSite: 'Lax' });
     // The read also fires the token listener (both phones do): still one write per cookie.
-    expect(app.cookies.written()).toHaveLength(2);
+    expect(app.cookies.written()).toHaveLength(3);
     app.stop();
   });
 
@@ -90,8 +90,8 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     app.push.rollToken('fcm-token-1');
     app.push.rollToken('tok-2');
     await settle(app);
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=tok-2', `velmora_push_platform=${phone}`]);
-    expect(app.cookies.written()).toHaveLength(4);
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=tok-2', `velmora_push_platform=${phone}`, 'velmora_push_status=available']);
+    expect(app.cookies.written()).toHaveLength(6);
 
     // Once the app's root is gone, a rolled token is no longer followed.
     app.stop();
@@ -100,12 +100,18 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     expect(app.cookies.cookiesFor(`${SITE}/`)[0]).toBe('velmora_push_token=tok-2');
   });
 
-  it('puts nothing in and breaks nothing when the token cannot be read', async () => {
+  it('tells the site push is unavailable, with no token, when the token cannot be read, and breaks nothing', async () => {
     const app = loadFor(phone);
-    app.push.tokenReadsGive(app.push.noFirebase());
-    expect(() => app.registration.permissionAnswered('granted')).not.toThrow();
+    app.registration.permissionAnswered('granted');
     await settle(app);
-    expect(app.cookies.written()).toEqual([]);
+    app.stop();
+    // The next start's read fails: the earlier start's token goes.
+    const next = app.nextStart();
+    app.push.tokenReadsGive(app.push.noFirebase());
+    expect(() => next.permissionAnswered('granted')).not.toThrow();
+    await settle({ ...app, registration: next });
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:not-configured']);
+    expect(app.cookies.all().find((c) => c.name === 'velmora_push_status')).toMatchObject({ hostOnly: true, path: '/', secure: true, sameSite: 'Lax' });
     expect(logError).toHaveBeenCalledWith('reading the push token: push is off for this start', expect.objectContaining({ code: 'E_REGISTRATION_FAILED' }));
   });
 
@@ -127,14 +133,15 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     app.push.tokenReadsGive({ token: 'abc; Domain=velmora.art' });
     app.registration.permissionAnswered('granted');
     await settle(app);
-    expect(app.cookies.written()).toEqual([]);
+    expect(app.cookies.written().map(({ header }) => header.split(';')[0])).not.toContainEqual(expect.stringContaining('abc'));
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:error']);
     expect(logError).toHaveBeenCalledWith('the push token', expect.any(Error));
   });
 });
 
 describe('a start without the permission', () => {
   // The store outlives the registration, so the cookies of an earlier start are seen to go.
-  it.each<Phone>(['android', 'ios'])('on %s removes the cookies an earlier start wrote, and reads no token', async (phone) => {
+  it.each<Phone>(['android', 'ios'])('on %s removes the token an earlier start wrote, says "denied", and reads no token', async (phone) => {
     const app = loadFor(phone);
     app.registration.permissionAnswered('granted');
     await settle(app);
@@ -144,28 +151,51 @@ describe('a start without the permission', () => {
     const reads = app.push.tokenReads();
     next.permissionAnswered('permanentlyDenied');
     await settle({ ...app, registration: next });
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['session=s1']);
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['session=s1', 'velmora_push_status=unavailable:denied']);
     expect(app.push.tokenReads()).toBe(reads);
   });
 });
 
 describe('a token read that hangs', () => {
-  it('holds nothing up, says so after 30 s, and the token is written when it comes after all', async () => {
+  it('holds nothing up, says "timeout" after 30 s, and the token is written when it comes after all', async () => {
     jest.useFakeTimers();
     try {
       const app = loadFor('ios');
       app.push.tokenReadsGive('hang');
       app.registration.permissionAnswered('granted');
-      await jest.advanceTimersByTimeAsync(30_000);
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(app.cookies.written()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
       const { debugLog } = jest.requireMock('../src/platform/debugLog') as { debugLog: jest.Mock };
       expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('no push token after 30 s'));
+      await settle(app);
       expect(app.registration.writing()).toBe(false);
+      expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:timeout']);
       app.push.answerPending({ token: 'late' });
       await settle(app);
-      expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=late', 'velmora_push_platform=ios']);
+      expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=late', 'velmora_push_platform=ios', 'velmora_push_status=available']);
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("a failed token read's reason, as the status cookie names it", () => {
+  // The messages expo-notifications rejects with: FCM's error name after Android's prefix, iOS's
+  // registration error text.
+  it.each([
+    ['Android without a Firebase file', 'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config?', 'not-configured'],
+    ['iOS without the entitlement', 'no valid "aps-environment" entitlement string found for application', 'not-configured'],
+    ['a phone without Google Play services', 'Fetching the token failed: java.io.IOException: MISSING_INSTANCEID_SERVICE', 'no-google-services'],
+    ['FCM not reachable', 'Fetching the token failed: java.io.IOException: SERVICE_NOT_AVAILABLE', 'service-not-available'],
+    ['anything else', 'Fetching the token failed: java.io.IOException: AUTHENTICATION_FAILED', 'error'],
+    ['a message made to look like a cookie', 'x; velmora_push_status=available', 'error'],
+  ])('%s: %s', async (_case, message, code) => {
+    const app = loadFor('android');
+    app.push.tokenReadsGive({ error: Object.assign(new Error(message), { code: 'E_REGISTRATION_FAILED' }) });
+    app.registration.permissionAnswered('granted');
+    await settle(app);
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual([`velmora_push_status=unavailable:${code}`]);
   });
 });
 
@@ -201,6 +231,6 @@ describe('the cookie store before the start screen has drawn its logo', () => {
     next.openCookieStore();
     await next.settled();
     expect(next.writing()).toBe(false);
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual([]);
+    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:denied']);
   });
 });

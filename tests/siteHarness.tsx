@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
 
 import { SITE_MENU } from '../config/siteMenu';
 import { MyApp } from '../src/main';
@@ -97,6 +97,31 @@ export function pressableSystemBack() {
         if (!taken) BackHandler.exitApp();
         await jest.advanceTimersByTimeAsync(500); // a later answer, and the slide it starts
       });
+    },
+  };
+}
+
+/**
+ * The app's state as React Native reports it: each change to every listener, in order, with
+ * `AppState.currentState` following. Install before the app starts.
+ */
+export function appStateSwitch() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) } as ReturnType<typeof AppState.addEventListener>;
+  });
+  return {
+    async goTo(state: AppStateStatus): Promise<void> {
+      await act(async () => {
+        AppState.currentState = state;
+        [...listeners].forEach((listener) => listener(state));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    },
+    /** Back to the front for the tests that follow. */
+    reset(): void {
+      AppState.currentState = 'active';
     },
   };
 }

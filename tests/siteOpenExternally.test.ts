@@ -77,6 +77,9 @@ describe("from Android 12, the service's own app first", () => {
     // the service's app missing: the generic non-browser intent, as before
     ['Telegram missing, another verified app takes t.me', 34, 'https://t.me/velmora', [chrome, verifiedX], { opens: ['org.thunderdog.challegram/.Link'] }],
     ['Telegram missing, only an unverified app', 34, 'https://t.me/velmora', [chrome, telegramX], undefined],
+    // its start refused (SecurityException) is no end: the general intent comes next
+    ['Telegram refusing the start, another verified app takes t.me', 34, 'https://t.me/velmora', [chrome, { ...unverified, refusesStart: true }, verifiedX], { opens: ['org.thunderdog.challegram/.Link'] }],
+    ['Telegram refusing the start, nothing else', 34, 'https://t.me/velmora', [chrome, { ...unverified, refusesStart: true }], undefined],
     ['an address that only mentions a service', 34, 'https://example.com/share?to=telegram', [chrome, unverified], undefined],
     // below Android 12 the generic intent reaches unverified apps by itself
     ['Android 11, unverified', 30, 'https://t.me/velmora', [chrome, unverified], { opens: ['org.telegram.messenger/.Link'] }],

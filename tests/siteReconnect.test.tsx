@@ -5,7 +5,7 @@ import { siteBaseUrl } from '../src/config';
 import { watchConnectivity } from '../src/platform/networkState';
 import { queryPermission } from '../src/platform/permissions';
 import { getNetworkStateAsync, network, resetNetwork, type NetworkState } from './fakes/expoNetwork';
-import { commands } from './fakes/webview';
+import { commands, lastProps, mounts } from './fakes/webview';
 import { advance, chooseMenuEntry, fire, progressShown, resetApp, showHome, urlEvent } from './siteHarness';
 
 // A page whose load failed for want of a network loads again by itself when the device says it
@@ -18,6 +18,9 @@ const MESSAGE = 'صفحه باز نشد. اتصال اینترنت را بررس
 const RETRY = 'تلاش دوباره';
 const PAGE = `${siteBaseUrl}/shop/`;
 const MENU_2 = `${siteBaseUrl}/certification/`;
+/** A form's action: a bid sent by POST. */
+const BID = `${siteBaseUrl}/auction/bid/`;
+const FORM_MESSAGE = 'فرستادن فرم انجام نشد. اتصال اینترنت را بررسی کنید.';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -41,8 +44,8 @@ function loadSucceeds(url: string) {
  * Android's failed load as the library and the web view send it: the finish event the library
  * makes up first, the error, the library's end of it, and then the error page entering history.
  */
-function androidLoadFails(url: string) {
-  const failure = { preventDefault: () => {}, nativeEvent: { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } };
+function androidLoadFails(url: string, method?: string) {
+  const failure = { preventDefault: () => {}, nativeEvent: { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', method } };
   fire('onLoadEnd', urlEvent(url));
   fire('onError', failure);
   fire('onLoadEnd', failure);
@@ -50,20 +53,21 @@ function androidLoadFails(url: string) {
 }
 
 /** iOS's: the error, naming the page still shown, then the library's end of it. */
-function iosLoadFails(shownUrl: string) {
-  const failure = { preventDefault: () => {}, nativeEvent: { url: shownUrl, code: -1009, description: 'The Internet connection appears to be offline.' } };
+function iosLoadFails(shownUrl: string, method = 'GET') {
+  const failure = { preventDefault: () => {}, nativeEvent: { url: shownUrl, code: -1009, description: 'The Internet connection appears to be offline.', method } };
   fire('onError', failure);
   fire('onLoadEnd', failure);
 }
 
 const androidLoads = () => commands.loadUrl.mock.calls.map(([url]) => url as string);
 
-type Step = 'link' | 'fail' | 'ok' | 'menu' | 'lose' | 'back' | 'back unchecked' | 'checked' | 'same network';
+type Step = 'link' | 'post' | 'fail' | 'ok' | 'menu' | 'lose' | 'back' | 'back unchecked' | 'checked' | 'same network';
 
 describe('on Android, a failed page loads again once per reconnection', () => {
   // Each row starts with the page showing the site's home and the phone online; `link` is a tap on
-  // a link to PAGE (the web view reports its progress), `menu` the second menu entry, `fail` and
-  // `ok` the outcome of the load under way. Rows give the loads the page asked of the web view.
+  // a link to PAGE (the web view reports its progress), `post` a form sent to BID by POST (Android
+  // reports no load start for it, only progress), `menu` the second menu entry, `fail` and `ok` the
+  // outcome of the load under way. Rows give the loads the page asked of the web view.
   const rows: [string, Step[], string[]][] = [
     ['lost during a load, back after the failure', ['link', 'lose', 'fail', 'back'], [PAGE]],
     ['back before the failure is reported', ['link', 'lose', 'back', 'fail'], [PAGE]],
@@ -79,6 +83,11 @@ describe('on Android, a failed page loads again once per reconnection', () => {
     ['the site down while online: no change, no retry', ['link', 'fail', 'same network'], []],
     ['a page showing fine is never reloaded', ['link', 'ok', 'lose', 'back', 'same network'], []],
     ['a page that came back is not loaded again', ['link', 'lose', 'fail', 'back', 'ok', 'lose', 'back'], [PAGE]],
+    // A form is never sent again by itself, nor replaced by a GET of its address.
+    ['a form sent offline: nothing when the network is back', ['post', 'lose', 'fail', 'back'], []],
+    ['a form that failed with the network back during it', ['post', 'lose', 'back', 'fail'], []],
+    ['a form that failed over a page failed before: that page is no longer what shows', ['link', 'lose', 'fail', 'post', 'fail', 'back'], []],
+    ['a page by GET after the form comes back as before', ['post', 'lose', 'fail', 'link', 'fail', 'back'], [PAGE]],
   ];
 
   it.each(rows)('%s', async (_name, steps, expected) => {
@@ -86,14 +95,16 @@ describe('on Android, a failed page loads again once per reconnection', () => {
     await showHome();
     loadSucceeds(siteBaseUrl);
     let loading = siteBaseUrl;
+    let form = false;
     for (const step of steps) {
-      if (step === 'link') {
-        loading = PAGE;
+      if (step === 'link' || step === 'post') {
+        [loading, form] = step === 'link' ? [PAGE, false] : [BID, true];
         progress(10);
       } else if (step === 'menu') {
+        form = false;
         loading = MENU_2;
         await chooseMenuEntry(2);
-      } else if (step === 'fail') androidLoadFails(loading);
+      } else if (step === 'fail') androidLoadFails(loading, form ? 'POST' : 'GET');
       else if (step === 'ok') loadSucceeds(loading);
       else if (step === 'lose') network.lose();
       else if (step === 'back') network.connect();
@@ -121,6 +132,60 @@ describe('on Android, a failed page loads again once per reconnection', () => {
     expect(screen.queryByText(MESSAGE)).toBeNull();
     androidLoadFails(siteBaseUrl);
     expect(progressShown()).toBeUndefined();
+  });
+});
+
+describe('a form that failed', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s shows the error view, and its retry is the web view\'s reload, never a GET of the form\'s address',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showHome();
+      loadSucceeds(`${siteBaseUrl}/auction/`);
+      progress(10);
+      if (os === 'android') androidLoadFails(BID, 'POST');
+      else {
+        fire('onLoadStart', urlEvent(BID));
+        iosLoadFails(`${siteBaseUrl}/auction/`, 'POST');
+      }
+      // Android too: its own error page would offer nothing.
+      expect(screen.getByText(FORM_MESSAGE)).toBeTruthy();
+      fireEvent.press(screen.getByText(RETRY));
+      expect(commands.reload).toHaveBeenCalledTimes(1);
+      expect(commands.loadUrl).not.toHaveBeenCalled();
+      // Android asks the person first, who may send nothing: no loading line until a load shows.
+      expect(progressShown()).toBeUndefined();
+      loadSucceeds(`${siteBaseUrl}/auction/`);
+      expect(screen.queryByText(FORM_MESSAGE)).toBeNull();
+    },
+  );
+
+  it('once crashes stopped the web views, the retry builds one again, not a reload', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await showHome();
+    // Two crashes, the third sends the page home; a form fails there and the web view crashes soon again.
+    for (let i = 0; i < 3; i += 1) fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
+    loadSucceeds(siteBaseUrl);
+    progress(10);
+    androidLoadFails(BID, 'POST');
+    fire('onRenderProcessGone', { nativeEvent: { didCrash: true } });
+    expect(screen.queryByText(FORM_MESSAGE)).toBeNull(); // the error view of gone web views
+    const built = mounts;
+    fireEvent.press(screen.getByText(RETRY));
+    await advance(0);
+    expect(mounts).toBe(built + 1);
+    expect(lastProps<{ source: { uri: string } }>().source.uri).toBe(siteBaseUrl);
+    expect(commands.reload).not.toHaveBeenCalled();
+  });
+
+  it('is rebuilt at the page before it when the web view crashes meanwhile, not at its address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await showHome();
+    loadSucceeds(`${siteBaseUrl}/auction/`);
+    progress(10);
+    androidLoadFails(BID, 'POST');
+    fire('onRenderProcessGone', { nativeEvent: { didCrash: false } });
+    expect(lastProps<{ source: { uri: string } }>().source.uri).toBe(`${siteBaseUrl}/auction/`);
   });
 });
 

@@ -203,7 +203,7 @@ describe('platform web view', () => {
     // The platform's own error page stays; the library would draw its English one over it.
     expect(preventDefault).toHaveBeenCalled();
     // On iOS (jest's platform) the failing address is the load last started.
-    expect(page.onLoadError).toHaveBeenCalledWith('net::ERR_INTERNET_DISCONNECTED', `${start}/a/`);
+    expect(page.onLoadError).toHaveBeenCalledWith('net::ERR_INTERNET_DISCONNECTED', `${start}/a/`, false);
     expect(page.onContentProcessGone).toHaveBeenCalledTimes(2);
   });
 
@@ -218,7 +218,24 @@ describe('platform web view', () => {
     // Android's event names the failing address; iOS's names the page the view still shows.
     const shown = os === 'android' ? `${start}/failed/` : `${start}/shown/`;
     fire('onError', { preventDefault: jest.fn(), nativeEvent: { url: shown, code: -1009, description: 'offline' } });
-    expect(onLoadError).toHaveBeenCalledWith('offline', failing);
+    expect(onLoadError).toHaveBeenCalledWith('offline', failing, false);
+  });
+
+  // Our patch names the failed request's method (iOS: "" when no navigation was seen); only a
+  // GET or HEAD asks for a page and nothing more.
+  it.each([
+    ['POST', true],
+    ['post', true],
+    ['PUT', true],
+    ['GET', false],
+    ['HEAD', false],
+    ['', false],
+    [undefined, false],
+  ])('says whether a failed load sent a form: method %j', (method, sent) => {
+    const onLoadError = jest.fn();
+    show({ onLoadError });
+    fire('onError', { preventDefault: jest.fn(), nativeEvent: { url: `${start}/bid/`, code: -2, description: 'offline', method } });
+    expect(onLoadError).toHaveBeenCalledWith('offline', expect.anything(), sent);
   });
 
   it('never lets a page handler throw back into the web view', () => {

@@ -62,6 +62,8 @@ describe('the web view cookies written to disk on the way to the background', ()
     appStateChanges('background');
     appStateChanges('active');
     appStateChanges('background');
+    // The second waits for the first to end (one write at a time), then goes too.
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(flushes()).toBe(2);
     stop();
     expect(addEventListener.mock.results.at(-1)!.value.remove).toHaveBeenCalled();

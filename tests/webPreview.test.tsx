@@ -129,20 +129,20 @@ describe('the portable page on the iframe web view', () => {
 describe('snack bar queue', () => {
   const shown = () => snackStore.get().map((s) => `${s.title}|${s.message}`);
 
-  it('does not queue a report again while the same one is still waiting', () => {
+  it('queues every report, the same one again too, and shows them in turn', () => {
     const first = queueSnack('a', 'down', 10_000);
-    const waiting = queueSnack('b', 'down', 10_000);
-    expect(queueSnack('b', 'down', 10_000)).toBe(waiting);
-    queueSnack('b', 'other', 10_000); // another message is news
-    queueSnack('a', 'down', 10_000); // the one on screen is not waiting: it may be about to go
-    expect(shown()).toEqual(['a|down', 'b|down', 'b|other', 'a|down']);
+    const second = queueSnack('b', 'down', 10_000);
+    const again = queueSnack('b', 'down', 10_000);
+    expect(again).not.toBe(second);
+    queueSnack('a', 'down', 10_000);
+    expect(shown()).toEqual(['a|down', 'b|down', 'b|down', 'a|down']);
 
     closeSnack(first);
     snackGone(first);
-    // "b|down" is on screen now, so the same report waits behind it once more.
-    queueSnack('b', 'down', 10_000);
-    queueSnack('a', 'down', 10_000);
-    expect(shown()).toEqual(['b|down', 'b|other', 'a|down', 'b|down']);
+    expect(shown()).toEqual(['b|down', 'b|down', 'a|down']);
+    // A waiting one closed by its id goes alone; its twin stays in the queue.
+    closeSnack(again);
+    expect(shown()).toEqual(['b|down', 'a|down']);
   });
 });
 

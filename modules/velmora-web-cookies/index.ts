@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 export interface VelmoraWebCookiesModule {
-  /** Writes the web view's cookies from memory to disk (Android's CookieManager.flush; not on iOS). */
+  /** Writes the web view's cookies from memory to disk, off the UI thread (Android's CookieManager.flush; not on iOS). */
   flush?(): Promise<void>;
   /**
    * Puts one cookie, given as a Set-Cookie header value, into the web view's cookie store as if

@@ -3,16 +3,33 @@ import { cookieModule, setWebCookie } from './webCookieStore';
 
 export { setWebCookie } from './webCookieStore';
 
-/**
- * Writes the web view's cookies to disk now. Android keeps new ones in memory and writes them
- * only now and then, so a login made just before the process is killed would be lost.
- */
-export async function flushWebCookies(): Promise<void> {
+let running: Promise<void> | undefined;
+let following: Promise<void> | undefined;
+
+async function flushNow(): Promise<void> {
   try {
     await cookieModule().flush?.();
   } catch (error) {
     logError('writing the web view cookies to disk', error);
   }
+}
+
+/**
+ * Writes the web view's cookies to disk now, off the UI thread (the module's background queue).
+ * Android keeps new ones in memory and writes them only now and then, so a login made just before
+ * the process is killed would be lost. One write runs at a time; asked while one runs, one more
+ * follows it, and every ask meanwhile joins that one.
+ */
+export function flushWebCookies(): Promise<void> {
+  if (!running) {
+    running = flushNow().finally(() => (running = undefined));
+    return running;
+  }
+  following ??= running.then(() => {
+    following = undefined;
+    return flushWebCookies();
+  });
+  return following;
 }
 
 /**

@@ -3,7 +3,10 @@ import { cookieModule } from './webCookieStore';
 
 export { setWebCookie } from './webCookieStore';
 
-/** WebKit's persistent default store writes its cookies itself: nothing to flush. */
+/**
+ * WebKit's persistent default store writes its cookies itself (its network process, when it is
+ * about to be suspended and when the app's process goes), and has no public call to write sooner.
+ */
 export async function flushWebCookies(): Promise<void> {}
 
 /** Removes the host-only cookie of that name on url's host, path "/", from WKHTTPCookieStore. */

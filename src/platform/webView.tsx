@@ -13,9 +13,10 @@ import type {
 
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
-import type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+import { flushWebCookies } from './webCookies';
+import type { FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
-export type { FileDownload, LoadRequest, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+export type { FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 // Every top-frame address reaches onShouldStartLoad: with the library's default list it would hand
 // whatsapp:, tg:, mailto: and tel: to Linking itself, where Android 11+ silently refuses them.
@@ -86,6 +87,15 @@ export function reportsLoadProgress(): boolean {
 /** Android's error event names the address that failed; iOS's names the page the view still shows. */
 const errorNamesFailingUrl = drawsOwnErrorPage;
 
+/**
+ * Whether a failed load sent a form's data: the method our patch adds to the error event (Android
+ * from the failed request, iOS from the last top-frame navigation). Only GET and HEAD ask for a page
+ * and nothing else; one without a method (an unpatched library) counts as a GET, as before.
+ */
+export function sentForm(method: unknown): boolean {
+  return typeof method === 'string' && method !== '' && !['GET', 'HEAD'].includes(method.toUpperCase());
+}
+
 /** What the web view's events reported; the library has no way to ask the platform. */
 interface Reported {
   /** The address the web view shows; until the first event, the one it was created to load. */
@@ -144,10 +154,54 @@ function sourceFor(previous: Source, uri: string): Source {
   return previous.method ? { uri } : { uri, method: 'GET' };
 }
 
-/** Android's handle has a load command (our patch exposes the library's own); iOS has none. */
-type Commands = WebView & { loadUrl?: (url: string) => void };
+/**
+ * Android's handle has a load command (our patch exposes the library's own); iOS has none. Both
+ * have our patch's page check, which a library without the patch lacks.
+ */
+type Commands = WebView & { loadUrl?: (url: string) => void; checkPage?: () => void };
 
-function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<SetStateAction<Source>>): WebViewHandle {
+/**
+ * What a page check's event says, read as untrusted: the page's document answered it. Only the
+ * four words of our patch count; anything else is `unknown`, and the web view failing to run the
+ * check is as good as no answer.
+ */
+export function pageCheckFrom(state: unknown): PageCheck {
+  if (state === 'drawn' || state === 'blank') return state;
+  return state === 'failed' ? 'silent' : 'unknown';
+}
+
+/** The page checks of one web view: one asked at a time; its answer, or `silent` when none comes in time. */
+class PageChecks {
+  private waiting: ((check: PageCheck) => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ask(webView: Commands, timeoutMs: number): Promise<PageCheck> {
+    if (!webView.checkPage) return Promise.resolve('unknown');
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      if (this.waiting.length > 1) return;
+      this.timer = setTimeout(() => this.settle('silent'), timeoutMs);
+      try {
+        webView.checkPage?.();
+      } catch (error) {
+        logError('checking the page', error);
+        this.settle('silent');
+      }
+    });
+  }
+
+  /** The page check event; one that comes after its time is over is no answer to a later one. */
+  answered(state: unknown): void {
+    if (this.waiting.length > 0) this.settle(pageCheckFrom(state));
+  }
+
+  private settle(check: PageCheck): void {
+    clearTimeout(this.timer);
+    this.waiting.splice(0).forEach((resolve) => resolve(check));
+  }
+}
+
+function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<SetStateAction<Source>>, checks: PageChecks): WebViewHandle {
   return {
     goBack: () => webView.goBack(),
     stopLoading: () => webView.stopLoading(),
@@ -162,6 +216,7 @@ function handleFor(webView: Commands, reported: Reported, setSource: Dispatch<Se
     },
     currentUrl: async () => reported.url,
     canGoBack: async () => reported.canGoBack,
+    checkPage: (timeoutMs) => checks.ask(webView, timeoutMs),
   };
 }
 
@@ -208,6 +263,11 @@ function developmentConsole(): ConsoleProps {
   return {};
 }
 
+/** Our patch's page check event, unknown to the library's types. */
+function pageCheckProps(checks: PageChecks): object {
+  return { onPageCheck: ({ nativeEvent }: { nativeEvent: { state?: unknown } }) => checks.answered(nativeEvent.state) };
+}
+
 /**
  * What waits while the page is out of sight is our patch's business (`pageHidden`, unknown to the
  * library's types), except Android's media: its gesture rule for media changes at any time, so
@@ -242,15 +302,16 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   const reported = useRef<Reported>({ url: fixed.initialUrl, started: fixed.initialUrl, canGoBack: false });
   // One channel for the web view's life, so its message limit is not reset by a new source.
   const [consoleProps] = useState(developmentConsole);
+  const [checks] = useState(() => new PageChecks());
   const keyboardRoom = useKeyboardRoom();
   const hidden = props.hidden ?? false;
   const on = useGuardedHandlers(props);
 
   const ref = useCallback(
     (webView: WebView | null) => {
-      if (webView) on.onCreated(handleFor(webView, reported.current, setSource));
+      if (webView) on.onCreated(handleFor(webView, reported.current, setSource, checks));
     },
-    [on],
+    [on, checks],
   );
 
   const webView = useMemo(() => {
@@ -301,10 +362,13 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
           const { newDocument } = nativeEvent as { newDocument?: unknown };
           on.onLoadStart(nativeEvent.url, typeof newDocument === 'boolean' ? newDocument : undefined);
         }}
-        // The library also ends a failed load here, after onError has reported it.
+        // The library also ends a failed load here, after onError has reported it. A page that
+        // loaded may have set cookies (a login): they go to disk now, not only in the background.
         onLoadEnd={({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
           report(nativeEvent.url);
-          if (!('description' in nativeEvent)) on.onLoadEnd(nativeEvent.url);
+          if ('description' in nativeEvent) return;
+          on.onLoadEnd(nativeEvent.url);
+          void flushWebCookies();
         }}
         onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => on.onLoadProgress(Math.round(nativeEvent.progress * 100))}
         onNavigationStateChange={(navigation: WebViewNavigation) => {
@@ -315,7 +379,8 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         onError={(event: WebViewErrorEvent) => {
           // Keeps the platform's own error page instead of the library's English one over it.
           event.preventDefault();
-          on.onLoadError(event.nativeEvent.description, errorNamesFailingUrl() ? event.nativeEvent.url : reported.current.started);
+          const { description, url, method } = event.nativeEvent as WebViewErrorEvent['nativeEvent'] & { method?: string };
+          on.onLoadError(description, errorNamesFailingUrl() ? url : reported.current.started, sentForm(method));
         }}
         onFileDownload={({ nativeEvent }: FileDownloadEvent) => {
           const download = downloadFrom(nativeEvent as NativeDownload);
@@ -326,10 +391,11 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
         }}
         onRenderProcessGone={processGone}
         onContentProcessDidTerminate={processGone}
+        {...pageCheckProps(checks)}
         {...consoleProps}
       />
     );
-  }, [fixed, hidden, source, ref, consoleProps, on]);
+  }, [fixed, hidden, source, ref, consoleProps, on, checks]);
 
   return (
     <View style={[styles.frame, props.style, { paddingBottom: keyboardRoom }]} testID="webview-frame">

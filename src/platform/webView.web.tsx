@@ -63,7 +63,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       current.probe?.abort();
       current.probe = probeAddress(url, (description) => {
         current.failed = true;
-        latest.current.onLoadError?.(description, url);
+        // The app's own loads are plain GETs.
+        latest.current.onLoadError?.(description, url, false);
       });
     };
     const frameOrLog = (what: string) => {
@@ -102,16 +103,23 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       },
       // A browser tells no one what a frame's history holds (`history.length` counts the whole tab,
       // and another origin's history cannot be stepped through), so back goes through the loads the
-      // app started; on the first one it does nothing. Steps the frame took on its own are the
-      // newest of the tab's history: the tab's back undoes them, in the frame.
+      // app started; on the first one it does nothing. Steps the frame took on its own, to another
+      // page or within its page (a pushState of a single-page site), are the newest of the tab's
+      // history: the tab's back undoes them, in the frame.
       goBack() {
         const frame = frameOrLog('web view back');
         if (!frame) return;
+        history.tabHistoryIs(window.history.length);
         const previous = history.back();
         if (previous === 'frame') window.history.back();
         else if (previous !== undefined) open(frame, previous);
       },
-      canGoBack: async () => history.canGoBack(),
+      canGoBack: async () => {
+        history.tabHistoryIs(window.history.length);
+        return history.canGoBack();
+      },
+      // Another origin's frame cannot be asked: the preview cannot tell.
+      checkPage: async () => 'unknown',
       currentUrl: async () => readableAddress(frameRef.current),
     };
     latest.current.onCreated?.(handle);

@@ -49,7 +49,14 @@ export interface FileDownload {
   error?: string;
 }
 
-/** Commands of the platform web view, all sent without waiting except the address query. */
+/**
+ * What a page check found: the page answered and draws something (`drawn`) or nothing (`blank`),
+ * answered nothing usable (`unknown`, also where the platform cannot check), or did not answer in
+ * time or could not run the check (`silent`).
+ */
+export type PageCheck = 'drawn' | 'blank' | 'unknown' | 'silent';
+
+/** Commands of the platform web view, all sent without waiting except the address query and the page check. */
 export interface WebViewHandle {
   goBack(): void;
   stopLoading(): void;
@@ -59,6 +66,8 @@ export interface WebViewHandle {
   /** The address the web view shows now, as far as the platform lets the app see it. */
   currentUrl(): Promise<string | undefined>;
   canGoBack(): Promise<boolean>;
+  /** Asks the page whether it still answers and draws something; `silent` after timeoutMs without an answer. */
+  checkPage(timeoutMs: number): Promise<PageCheck>;
 }
 
 /**
@@ -91,8 +100,11 @@ export interface PlatformWebViewProps {
   /** Integer 0 to 100. */
   onLoadProgress?(progress: number): void;
   onHistoryUpdated?(url: string, isReload: boolean): void;
-  /** A main-frame load failed. */
-  onLoadError?(description: string, url: string | undefined): void;
+  /**
+   * A main-frame load failed. `sentForm`: it sent a form's data (a POST), so loading its address
+   * again would not send the form again but ask for another page (a GET).
+   */
+  onLoadError?(description: string, url: string | undefined, sentForm: boolean): void;
   /** The web content process crashed or was killed. */
   onContentProcessGone?(): void;
   /** A download started, was saved or failed; the page shown stays. */

@@ -62,14 +62,10 @@ export function dialogGone(id: number): void {
 }
 
 /**
- * Queues a snack bar, unless one with the same title and message is already waiting: it would say
- * nothing new. The one on screen (the first) does not count, since it may be about to go: the
- * same report after it tells that it happened again after it was seen. Returns the entry's id.
+ * Queues a snack bar behind the ones shown or waiting: one at a time, first in, first out. The
+ * same report twice is two snack bars, since each says it happened once more. Returns the entry's id.
  */
 export function queueSnack(title: string, message: string, durationMs: number): number {
-  const [, ...waiting] = snackStore.get();
-  const same = waiting.find((s) => s.title === title && s.message === message);
-  if (same) return same.id;
   const id = nextId++;
   snackStore.set([...snackStore.get(), { id, title, message, durationMs, closing: false }]);
   return id;

@@ -18,7 +18,7 @@ export function Home() {
 
 export function MyHomePage() {
   const [state] = useState(() => new HomeState());
-  const { loadProgress, webView, loadFailed, webViewGone } = useStore(state.view);
+  const { loadProgress, webView, loadFailed, failedForm, webViewGone } = useStore(state.view);
   // False while the page is built under the start screen: it loads, out of sight and out of reach.
   const shown = useRouteShown();
 
@@ -30,6 +30,8 @@ export function MyHomePage() {
 
   // From when the page is built: a first load that failed under the start screen comes back too.
   useEffect(() => state.followNetwork(), [state]);
+  // Leaving the app and coming back: the hand-off rule hears of it, and a return from a while in
+  // the background checks that the page still answers.
   useEffect(() => state.followAppState(), [state]);
 
   // The system back action steps back in the site and never leaves the page. It reaches only the
@@ -64,7 +66,7 @@ export function MyHomePage() {
       <View style={styles.body}>
         {/* A web view whose content process kept crashing is not drawn again until the retry. */}
         {!webViewGone && webViewElement}
-        {(loadFailed || webViewGone) && <LoadErrorView onRetry={state.retry} />}
+        {(loadFailed || webViewGone) && <LoadErrorView onRetry={state.retry} form={failedForm && !webViewGone} />}
         {loadProgress < 1 && <ProgressLine progress={reportsLoadProgress() ? loadProgress : undefined} />}
         <DownloadingNote />
       </View>

@@ -1,5 +1,5 @@
 import { siteBaseUrl } from '../config';
-import { isAppInForeground, onAppBackground } from '../platform/appState';
+import { isAppInForeground, onAppBackground, onAppForeground } from '../platform/appState';
 import { debugLog, logError } from '../platform/debugLog';
 import { watchConnectivity } from '../platform/networkState';
 import { openExternally } from '../platform/openExternally';
@@ -13,6 +13,7 @@ import { matchingApp } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
 import { PageQuestions } from './pageQuestions';
 import { ReconnectRetry } from './reconnectRetry';
+import { PAGE_CHECK_TIMEOUT_MS, ReturnCheck, type PageGone } from './returnCheck';
 import { share, takeShareOriginBox } from './share';
 import { followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
@@ -26,8 +27,10 @@ export interface HomeView {
   loadProgress: number;
   /** The web view to draw: a new key builds a new one, loading `initialUrl`. */
   webView: { key: number; initialUrl: string };
-  /** The last load failed where the platform draws no error page of its own (iOS): the page does. */
+  /** The last load failed where the platform draws no error page of its own (iOS), or it sent a form: the page draws one. */
   loadFailed: boolean;
+  /** The load that failed sent a form (a POST): nothing loads it again unasked, and never as a GET of its address. */
+  failedForm: boolean;
   /** The web content process kept crashing: no web view is drawn, and the error view offers to build one again. */
   webViewGone: boolean;
 }
@@ -52,6 +55,7 @@ export class HomeState {
     loadProgress: 0,
     webView: { key: 0, initialUrl: this.startUrl },
     loadFailed: false,
+    failedForm: false,
     webViewGone: false,
   });
   readonly shareOriginBox: Box = takeShareOriginBox();
@@ -74,8 +78,16 @@ export class HomeState {
       this.tryAgain(url, 'loading the failed page again');
     },
   );
+  /** Coming back from a while in the background finds a live page, or a new web view at its address. */
+  private readonly returnCheck = new ReturnCheck(
+    () => this.webViewController?.checkPage(PAGE_CHECK_TIMEOUT_MS),
+    (why) => this.foundGone(why),
+  );
   /** The page asked the web view for a load that has reported nothing yet. */
   private loadAsked = false;
+  /** The last two pages that loaded (Android also ends a failed load first), and the one before a form that failed. */
+  private readonly recentLoads: string[] = [];
+  private pageBeforeForm: string | undefined;
   /** The first page has loaded or failed: from then on the update check may look. */
   private firstLoadOver = false;
 
@@ -94,8 +106,22 @@ export class HomeState {
   /** Follows the device's network from when the page is built (also under the start screen); returns the unsubscribe. */
   readonly followNetwork = (): (() => void) => watchConnectivity(this.reconnect.connectivity);
 
-  /** Follows the app going to the background: after a return the page's script asks before it opens an app. */
-  readonly followAppState = (): (() => void) => onAppBackground(() => this.handOffs.appWentAway());
+  /**
+   * Follows the app going to the background and coming back: after a return the page's script asks
+   * before it opens an app, and a return from a while away checks the page still answers. Returns
+   * the unsubscribe.
+   */
+  readonly followAppState = (): (() => void) => {
+    const stopLeaving = onAppBackground(() => {
+      this.handOffs.appWentAway();
+      this.returnCheck.left();
+    });
+    const stopReturning = onAppForeground(this.returnCheck.returned);
+    return () => {
+      stopLeaving();
+      stopReturning();
+    };
+  };
 
   get currentUrl(): string {
     return this.view.get().currentUrl;
@@ -141,36 +167,69 @@ export class HomeState {
     this.handOffs.loadEnded(url);
     this.loadOver();
     this.reconnect.loadSucceeded();
-    if (this.view.get().loadFailed) this.update({ loadFailed: false });
+    if (this.view.get().loadFailed) this.update({ loadFailed: false, failedForm: false });
+    if (url && this.recentLoads.at(-1) !== url) {
+      this.recentLoads.push(url);
+      if (this.recentLoads.length > 2) this.recentLoads.shift();
+    }
     this.setCurrentUrl(url);
     this.firstLoadOver = true;
     this.pageSettled();
   };
 
-  /** A failed load: `currentUrl` becomes the address that failed, so trying again loads it. */
-  readonly onLoadError = (description: string, url: string | undefined): void => {
-    debugLog('load failed:', url, description);
+  /**
+   * A failed load: `currentUrl` becomes the address that failed, so trying again loads it. A form
+   * that failed is the person's to send again: the error view on both platforms, no retry by itself.
+   */
+  readonly onLoadError = (description: string, url: string | undefined, sentForm = false): void => {
+    debugLog('load failed:', url, description, sentForm ? '(it sent a form)' : '');
     this.handOffs.loadEnded(url);
     this.loadOver();
     if (url) this.setCurrentUrl(url);
-    if (!drawsOwnErrorPage()) this.update({ loadFailed: true });
-    this.reconnect.loadFailed(this.currentUrl);
+    if (sentForm) {
+      this.pageBeforeForm = this.recentLoads.filter((loaded) => loaded !== url).at(-1);
+      this.update({ loadFailed: true, failedForm: true });
+    } else if (!drawsOwnErrorPage()) {
+      this.update({ loadFailed: true, failedForm: false });
+    }
+    this.reconnect.loadFailed(this.currentUrl, sentForm);
     this.firstLoadOver = true;
     this.pageSettled();
   };
 
   /**
    * The error view's button: loads `currentUrl` again, or builds a web view once more after
-   * crashes stopped it. Either way the loading line shows until the load ends or fails.
+   * crashes stopped it. Either way the loading line shows until the load ends or fails. After a
+   * form that failed it is the web view's reload instead, which never sends a form unasked.
    */
   readonly retry = (): void => {
-    if (!this.view.get().webViewGone) {
+    const { webViewGone, failedForm } = this.view.get();
+    if (webViewGone) {
+      this.rebuildAt(this.crashes.retry());
+      this.update({ loadProgress: 0 });
+    } else if (failedForm) {
+      this.reloadAfterForm();
+    } else {
       this.tryAgain(this.currentUrl, 'trying the page again');
-      return;
     }
-    this.rebuildAt(this.crashes.retry());
-    this.update({ loadProgress: 0 });
   };
+
+  /**
+   * Android's web view asks the person whether to send the form again or go to the page before it
+   * (our patch's onFormResubmission); WebKit reloads the page it still shows, which after a form
+   * that failed on its way is the page before it. No loading line until the web view reports a
+   * load: the person may send nothing.
+   */
+  private reloadAfterForm(): void {
+    const controller = this.webViewController;
+    if (!controller) return logError('trying a form again', new Error('the web view has not been created yet'));
+    try {
+      controller.reload();
+      debugLog('a form that failed: the web view reloads, asking before it sends the form again');
+    } catch (error) {
+      logError('trying a form again', error);
+    }
+  }
 
   readonly onHistoryUpdated = (url: string): void => {
     this.handOffs.historyUpdated();
@@ -206,18 +265,38 @@ export class HomeState {
    * crashing it is left for the site's home, and when that crashes too, for the error view.
    */
   readonly onContentProcessGone = (): void => {
+    this.replaceWebView('web content process gone');
+  };
+
+  /**
+   * The page did not answer on the app's return, or went blank meanwhile: its web content process
+   * is gone without a word. It is one more crash for the crash recovery, and the new web view shows
+   * the loading line from the start. A blank page while a load is under way (a page on its way) or
+   * under the error view is no sign.
+   */
+  private foundGone(why: PageGone): void {
+    const { loadFailed, webViewGone } = this.view.get();
+    if (webViewGone || (why === 'blank' && (loadFailed || this.loadUnderWay()))) return;
+    const what = why === 'silent' ? 'the page did not answer on return' : 'the page went blank in the background';
+    if (this.replaceWebView(what)) this.update({ loadProgress: 0 });
+  }
+
+  /** A new web view at the address shown, counted by the crash recovery; false when it gave up (the error view). */
+  private replaceWebView(why: string): boolean {
     this.webViewController = undefined;
     this.handOffs.webViewReplaced();
-    const address = this.crashes.addressAfterCrash(this.currentUrl);
+    this.returnCheck.forget();
+    const address = this.crashes.addressAfterCrash(this.shownAddress());
     if (address === undefined) {
       this.loadOver();
       this.reconnect.forget();
-      this.update({ webViewGone: true, loadFailed: false });
-      return;
+      this.update({ webViewGone: true, loadFailed: false, failedForm: false });
+      return false;
     }
-    debugLog('web content process gone, reloading', address);
+    debugLog(`${why}, reloading`, address);
     this.rebuildAt(address);
-  };
+    return true;
+  }
 
   /** One step back in the web view's history; nothing before the web view exists. */
   readonly goBack = (): void => {
@@ -263,6 +342,14 @@ export class HomeState {
     if (this.view.get().loadProgress < 1) this.update({ loadProgress: 1 });
   }
 
+  /**
+   * The address a new web view shows the page at: `currentUrl`, except after a form that failed,
+   * whose address a new web view would ask for with a GET: then the page before it.
+   */
+  private shownAddress(): string {
+    return this.view.get().failedForm ? (this.pageBeforeForm ?? siteBaseUrl) : this.currentUrl;
+  }
+
   /** A new web view, loading the address; the old one, if any, is dropped with it. */
   private rebuildAt(address: string): void {
     this.reconnect.forget();
@@ -271,6 +358,7 @@ export class HomeState {
     this.update({
       currentUrl: address,
       loadFailed: false,
+      failedForm: false,
       webViewGone: false,
       webView: { key: webView.key + 1, initialUrl: address },
     });

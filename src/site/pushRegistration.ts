@@ -10,8 +10,16 @@ import {
   type NotificationChannelSpec,
 } from '../platform/pushNotifications';
 import { removeWebCookie, setWebCookie } from '../platform/webCookies';
-import { PUSH_CHANNEL_ID } from '../../config/push';
-import { isUsablePushToken, PUSH_PLATFORM_COOKIE, PUSH_TOKEN_COOKIE, pushCookieHeaders } from './pushCookies';
+import { PUSH_CHANNEL_ID, PUSH_UNAVAILABLE_REASONS } from '../../config/push';
+import {
+  isUsablePushToken,
+  PUSH_PLATFORM_COOKIE,
+  PUSH_TOKEN_COOKIE,
+  pushCookieHeaders,
+  pushUnavailableHeader,
+  pushUnavailableReason,
+  type PushUnavailableReason,
+} from './pushCookies';
 
 /** The site's notifications on Android: the channel senders name and the user can mute. */
 export const SITE_CHANNEL: NotificationChannelSpec = {
@@ -21,14 +29,15 @@ export const SITE_CHANNEL: NotificationChannelSpec = {
   lightColor: brandColor,
 };
 
-/** How long a token read may take before the debug log says so; nothing waits for it. */
+/** How long a token read may take before the site is told there is none; nothing waits for it. */
 export const TOKEN_READ_NOTICE_MS = 30_000;
 
 /**
  * Hands the device's push token to the site through the web view's own cookie jar, and only
- * there: once the notification permission is granted, the token goes into two host-only cookies on
- * the site's origin, again whenever the push service changes it; a start without the permission
- * removes them. Nothing here waits on the start or holds it up.
+ * there: once the notification permission is granted, the token goes into host-only cookies on
+ * the site's origin, again whenever the push service changes it. A start without the permission,
+ * a token read that fails or gets no answer in 30 s removes the token and says why in the status
+ * cookie, so the site can count who has push at all. Nothing here waits on the start or holds it up.
  */
 export class PushRegistration {
   private registered = false;
@@ -59,7 +68,7 @@ export class PushRegistration {
     const platform = pushPlatform();
     if (platform === undefined || this.registered) return;
     if (answer !== 'granted') {
-      this.removeCookies();
+      this.unavailable(PUSH_UNAVAILABLE_REASONS.denied);
       return;
     }
     this.registered = true;
@@ -99,15 +108,17 @@ export class PushRegistration {
   }
 
   private async readToken(platform: 'android' | 'ios'): Promise<void> {
-    const notice = setTimeout(
-      () => debugLog(`no push token after ${TOKEN_READ_NOTICE_MS / 1000} s (no network, or no push service on this phone); the start goes on`),
-      TOKEN_READ_NOTICE_MS,
-    );
+    // A token that comes later still replaces the status.
+    const notice = setTimeout(() => {
+      debugLog(`no push token after ${TOKEN_READ_NOTICE_MS / 1000} s (no network, or no push service on this phone); the start goes on`);
+      if (this.registered && this.written === undefined) this.unavailable(PUSH_UNAVAILABLE_REASONS.timeout);
+    }, TOKEN_READ_NOTICE_MS);
     try {
       this.tokenIs(await readPushToken(), platform);
     } catch (error) {
       // Android without Firebase configuration, iOS without the entitlement, no Google services.
       logError('reading the push token: push is off for this start', error);
+      if (this.registered) this.unavailable(pushUnavailableReason(error));
     } finally {
       clearTimeout(notice);
     }
@@ -115,7 +126,10 @@ export class PushRegistration {
 
   private tokenIs(token: string, platform: 'android' | 'ios'): void {
     if (!this.registered || token === this.written) return;
-    if (!isUsablePushToken(token)) return void logError('the push token', new Error(`it has characters a cookie cannot carry (${token.length} long)`));
+    if (!isUsablePushToken(token)) {
+      logError('the push token', new Error(`it has characters a cookie cannot carry (${token.length} long)`));
+      return this.unavailable(PUSH_UNAVAILABLE_REASONS.error);
+    }
     this.written = token;
     const headers = pushCookieHeaders(this.siteOrigin, token, platform);
     this.queue(async () => {
@@ -129,12 +143,17 @@ export class PushRegistration {
     }, 'writing the push cookies');
   }
 
-  private removeCookies(): void {
+  /** No token for the site this start: the token's cookies go, and the status says why. */
+  private unavailable(reason: PushUnavailableReason): void {
     this.written = undefined;
     this.queue(async () => {
       await removeWebCookie(this.siteOrigin, PUSH_TOKEN_COOKIE);
       await removeWebCookie(this.siteOrigin, PUSH_PLATFORM_COOKIE);
-    }, 'removing the push cookies');
+      if (!(await setWebCookie(this.siteOrigin, pushUnavailableHeader(this.siteOrigin, reason)))) {
+        throw new Error('the cookie store refused velmora_push_status');
+      }
+      debugLog(`no push this start (${reason}); the site is told in its status cookie`);
+    }, 'telling the site there is no push');
   }
 
   private queue(step: () => Promise<void>, what: string): void {

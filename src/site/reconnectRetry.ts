@@ -3,7 +3,7 @@ import type { Connectivity } from '../platform/networkStateTypes';
 const RANK: Record<Connectivity, number> = { none: 0, network: 1, internet: 2 };
 
 /**
- * When a page that failed to load is loaded again by itself: once each time the device reports it
+ * When a page that failed to load (by GET: not a form it sent) is loaded again by itself: once each time the device reports it
  * is better connected than before (a network where there was none, or Android's check of it
  * passing), while the failure is what the page shows and no load is under way. A reconnection
  * during a load is kept for that load's outcome: when it fails, its address is tried once more. A
@@ -41,8 +41,12 @@ export class ReconnectRetry {
     this.failed = undefined;
   }
 
-  /** A top-frame load failed and the page shows it. */
-  loadFailed(url: string): void {
+  /**
+   * A top-frame load failed and the page shows it. One that sent a form is never loaded again by
+   * itself: a bid or a payment is the person's to send again, and its address alone is another page.
+   */
+  loadFailed(url: string, sentForm = false): void {
+    if (sentForm) return this.forget();
     this.failed = url;
     if (this.reconnectedDuringLoad && this.rank !== undefined && this.rank > 0) this.retry(url);
   }

@@ -15,6 +15,7 @@ export const platformWebView = {
     loadUrl: jest.fn(),
     currentUrl: jest.fn(async () => undefined),
     canGoBack: jest.fn(async () => false),
+    checkPage: jest.fn(async () => 'drawn' as const),
   } satisfies Record<keyof WebViewHandle, jest.Mock>,
 };
 
@@ -29,6 +30,7 @@ export function resetPlatformWebView(): void {
   platformWebView.mounts = 0;
   Object.values(platformWebView.handle).forEach((command) => command.mockClear());
   platformWebView.handle.canGoBack.mockImplementation(async () => false);
+  platformWebView.handle.checkPage.mockImplementation(async () => 'drawn' as const);
 }
 
 // The wrapper's platform flags, as the real one answers them on a phone.

@@ -8,8 +8,9 @@
 // answer). Below 11 it resolves first: false when only browsers answer, the one app's package when
 // browsers answer too, the chooser without the browsers when several apps do. From Android 12 a
 // plain http(s) intent reaches an app only where its links are verified for the host; the Kotlin
-// first tries the service's own package there, which an explicit package reaches unverified. An
-// intent that this app itself answers is refused.
+// first tries the service's own package there, which an explicit package reaches unverified, and
+// goes on to the general intent when that start fails in any way (SecurityException too). An
+// intent that this app itself answers is refused; a SecurityException of the general intent rejects.
 
 /** An installed activity: what its VIEW intent filter takes. */
 export interface FakeActivity {
@@ -21,6 +22,8 @@ export interface FakeActivity {
   browsable?: boolean;
   /** Its http(s) links are verified App Links (Android 12+ resolves plain web intents only to those). */
   verified?: boolean;
+  /** Starting it throws SecurityException (not exported to other apps, or behind a permission). */
+  refusesStart?: boolean;
 }
 
 /** This app's package (app.config.ts). */
@@ -130,7 +133,7 @@ async function openInAppOnAndroid(address: string, servicePackage: string | null
   if (intent.package === OWN_PACKAGE || answering(intent.data, intent.package).some((a) => packageOf(a.component) === OWN_PACKAGE)) return false;
   if (device.sdk >= 31 && servicePackage && !intent.package) {
     const own = answering(intent.data, servicePackage);
-    if (own.length > 0) {
+    if (own.length > 0 && !own.some((a) => a.refusesStart)) {
       device.started.push({ ...intent, package: servicePackage, opens: own.map((a) => a.component) });
       return true;
     }
@@ -146,6 +149,7 @@ async function openInAppOnAndroid(address: string, servicePackage: string | null
     if (packages.length === 1) intent.package = packages[0];
     else intent.chooserExcludes = all.filter((a) => browsers.has(a.component)).map((a) => a.component);
   }
+  if (apps.some((a) => a.refusesStart)) throw new Error(`java.lang.SecurityException: Permission Denial: starting ${apps[0].component}`);
   intent.opens = apps.map((a) => a.component);
   device.started.push(intent);
   return true;

@@ -17,6 +17,8 @@ export const commands = {
   clearCache: jest.fn(),
   clearHistory: jest.fn(),
   loadUrl: jest.fn(),
+  // Our patch's: the test answers with the onPageCheck event, or lets it go unanswered.
+  checkPage: jest.fn(),
 };
 /** Each new `source` a mounted web view was given after its first render, in order. */
 export const sourceChanges: string[] = [];

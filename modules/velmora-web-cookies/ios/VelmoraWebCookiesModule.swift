@@ -3,7 +3,9 @@ import WebKit
 
 public final class VelmoraWebCookiesModule: Module {
   // The site page's web view keeps its cookies in the default (persistent) data store, so a cookie
-  // written there is sent with the page's next request.
+  // written there is sent with the page's next request. There is no flush: WebKit's network process
+  // has the store saved when it is about to be suspended and when the app's process goes, and
+  // WKHTTPCookieStore has no public call to save sooner (docs/cookies.md).
   private var store: WKHTTPCookieStore { WKWebsiteDataStore.default().httpCookieStore }
 
   public func definition() -> ModuleDefinition {

@@ -6,4 +6,6 @@ public interface DialogInterface {
   void cancel();
   interface OnClickListener { void onClick(DialogInterface dialog, int which); }
   interface OnCancelListener { void onCancel(DialogInterface dialog); }
+  // API 1.
+  interface OnDismissListener { void onDismiss(DialogInterface dialog); }
 }

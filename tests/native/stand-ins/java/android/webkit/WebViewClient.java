@@ -15,6 +15,8 @@ public class WebViewClient {
   public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) { }
   public void onReceivedSslError(WebView view, SslErrorHandler handler, android.net.http.SslError error) { }
   public void onReceivedHttpAuthRequest(WebView view, HttpAuthHandler handler, String host, String realm) { }
+  // API 1.
+  public void onFormResubmission(WebView view, android.os.Message dontResend, android.os.Message resend) { }
   @androidx.annotation.RequiresApi(26) public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
   public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { return null; }
 }

@@ -10,6 +10,7 @@ import android.net.Uri
 import android.os.Build
 import android.os.Bundle
 import android.os.Parcelable
+import android.util.Log
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -23,6 +24,10 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * browsers answer, with the same answer.
  */
 class VelmoraLauncherModule : Module() {
+  private companion object {
+    const val TAG = "VelmoraLauncher"
+  }
+
   override fun definition() = ModuleDefinition {
     Name("VelmoraLauncher")
 
@@ -70,9 +75,10 @@ class VelmoraLauncherModule : Module() {
   private fun open(context: Context, address: String, servicePackage: String?): Boolean {
     var intent = intentFor(address)
     if (startsOwnApp(context, intent)) return false
-    // An explicit package needs no <queries> to be started; a missing app is ActivityNotFoundException.
+    // An explicit package needs no <queries> to be started. Whatever stops it (the app missing, an
+    // activity it does not export to others, one behind a permission), the general intent follows.
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S && servicePackage != null && intent.`package` == null &&
-      servicePackage != context.packageName && start(context, Intent(intent).setPackage(servicePackage))
+      servicePackage != context.packageName && startInPackage(context, Intent(intent).setPackage(servicePackage))
     ) {
       return true
     }
@@ -89,6 +95,15 @@ class VelmoraLauncherModule : Module() {
     true
   } catch (e: ActivityNotFoundException) {
     false // no app, only browsers, or a browser is the user's default for it
+  }
+
+  /** The service's own app; any failure (SecurityException included) is only a reason to try the general intent. */
+  private fun startInPackage(context: Context, intent: Intent): Boolean = try {
+    context.startActivity(intent)
+    true
+  } catch (e: RuntimeException) {
+    Log.w(TAG, "${intent.`package`} did not take the address (${e.javaClass.simpleName}); trying any app that does")
+    false
   }
 
   /**

@@ -11,8 +11,9 @@ class VelmoraWebCookiesModule : Module() {
     Name("VelmoraWebCookies")
 
     // The web view keeps new cookies in memory and writes them to disk only now and then; the app
-    // asks for it when it goes to the background, so a fresh login survives the process being
-    // killed. flush() may block on disk I/O, so it runs on the modules' background queue.
+    // asks for it after each page that loaded and when it goes to the background, so a fresh login
+    // survives the process being killed. flush() blocks on disk I/O, so it runs on the modules'
+    // background queue, never on the UI thread.
     AsyncFunction("flush") {
       CookieManager.getInstance().flush()
     }
