@@ -29,6 +29,29 @@ NS_ASSUME_NONNULL_BEGIN
 
 @protocol WKNavigationDelegate, WKUIDelegate, WKDownloadDelegate;
 
+// WKError.h
+
+WK_EXTERN NSString *const WKErrorDomain WK_API_AVAILABLE(macos(10.10), ios(8.0));
+
+typedef NS_ENUM(NSInteger, WKErrorCode) {
+  WKErrorUnknown = 1,
+  WKErrorWebContentProcessTerminated,
+  WKErrorWebViewInvalidated,
+  WKErrorJavaScriptExceptionOccurred,
+  WKErrorJavaScriptResultTypeIsUnsupported WK_API_AVAILABLE(macos(10.11), ios(9.0)),
+} WK_API_AVAILABLE(macos(10.10), ios(8.0));
+
+// WKContentWorld.h
+
+WK_CLASS_AVAILABLE(macos(11.0), ios(14.0))
+@interface WKContentWorld : NSObject
+- (instancetype)init NS_UNAVAILABLE;
+@property (class, nonatomic, readonly) WKContentWorld *pageWorld;
+@property (class, nonatomic, readonly) WKContentWorld *defaultClientWorld;
++ (WKContentWorld *)worldWithName:(NSString *)name;
+@property (nullable, nonatomic, readonly, copy) NSString *name;
+@end
+
 // WKSecurityOrigin.h
 
 WK_CLASS_AVAILABLE(macos(10.11), ios(9.0))
@@ -284,6 +307,7 @@ WK_CLASS_AVAILABLE(macos(10.10), ios(8.0))
 - (nullable WKNavigation *)reloadFromOrigin;
 - (void)stopLoading;
 - (void)evaluateJavaScript:(NSString *)javaScriptString completionHandler:(void (^_Nullable)(_Nullable id, NSError *_Nullable error))completionHandler;
+- (void)evaluateJavaScript:(NSString *)javaScriptString inFrame:(nullable WKFrameInfo *)frame inContentWorld:(WKContentWorld *)contentWorld completionHandler:(void (^_Nullable)(_Nullable id, NSError *_Nullable error))completionHandler WK_API_AVAILABLE(macos(11.0), ios(14.0));
 @property (nonatomic) BOOL allowsBackForwardNavigationGestures;
 @property (nullable, nonatomic, copy) NSString *customUserAgent WK_API_AVAILABLE(macos(10.11), ios(9.0));
 @property (nonatomic) BOOL allowsLinkPreview WK_API_AVAILABLE(macos(10.11), ios(9.0));
