@@ -50,7 +50,8 @@ const unformatted = [];
 // google-java-format: --dry-run names the files it would change. A long string concatenation
 // can take it two passes to settle, so it formats until nothing is left to change.
 const gjfRun = (mode, files) => {
-  const result = run('java', ['-jar', gjf, mode, ...files]);
+  // Long strings stay whole: the Persian texts are read from the Java by tests, one literal each.
+  const result = run('java', ['-jar', gjf, '--skip-reflowing-long-strings', mode, ...files]);
   if (result.missing) fail('no java on PATH: install a JDK, e.g. apt-get install openjdk-17-jdk-headless');
   if (result.status !== 0) fail(`google-java-format: ${result.stderr.trim()}`);
   return result.stdout.split('\n').filter(Boolean);
