@@ -230,3 +230,4 @@ import './documents.tests.mjs';
 import './offline.tests.mjs';
 import './taps.tests.mjs';
 import './updates.tests.mjs';
+import './downloads.tests.mjs';

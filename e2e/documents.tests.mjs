@@ -2,14 +2,11 @@
 // the name the site gave, and the app stays on the site page.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { readFile } from 'node:fs/promises';
+import { before, describe, test } from 'node:test';
 
 import { EXPORT_NAME, INVOICE_NAME, PRICES_NAME } from '../demo/documents.mjs';
+import { askDownloadTable } from './downloadTable.mjs';
 import { keepScreenshot, openPage, sharedStack, SITE_PROMPTS_GRANTED, siteFrame } from './harness.mjs';
 
 const DOCUMENTS_HEADING = 'اسناد و فایل‌ها';
@@ -78,27 +75,15 @@ describe('documents in the preview', () => {
 // page, beside a stand-in for the channel object the web view injects, and what the page posts
 // is fed back to the Java channel, which saves the file.
 describe('the site\'s exports caught in its page (Android)', () => {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const sources = path.join(root, 'native/web-view/android/com/reactnativecommunity/webview');
-  const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
   /** @type {Awaited<ReturnType<typeof sharedStack>>} */
   let stack;
-  let out;
   let catchScript;
-
-  /** Asks the Java download table (tests/java/DownloadsTable.java) one case. */
-  const ask = (fields) => {
-    const answer = execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.DownloadsTable'], { input: `${fields.map(encodeURIComponent).join('\t')}\n`, encoding: 'utf8' });
-    return decodeURIComponent(answer.trimEnd().replace(/\+/g, ' '));
-  };
+  const ask = askDownloadTable;
 
   before(async () => {
-    out = await mkdtemp(path.join(os.tmpdir(), 'downloads-catch-'));
-    execFileSync('javac', ['--release', '8', '-encoding', 'UTF-8', '-d', out, ...classes.map((name) => path.join(sources, `RNCWebView${name}.java`)), path.join(root, 'tests/java/DownloadsTable.java')], { stdio: 'pipe' });
     catchScript = ask(['catch-script', String(50 * 1024 * 1024), String(6)]);
     stack = await sharedStack();
   }, { timeout: 240_000 });
-  after(() => rm(out, { recursive: true, force: true }));
 
   /** The demo's documents page with the catch script and a channel that answers every offer with `answer`. */
   async function openCaught(answer) {
@@ -219,25 +204,15 @@ describe('the site\'s exports caught in its page (Android)', () => {
 // report of it (hasGesture): here Chromium's, through the DevTools protocol, for a hostile page's
 // script and for a person's click, fed to the Java rules as the web view would feed them.
 describe('a navigation that turns into a download, as the engine reports it (Android)', () => {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const sources = path.join(root, 'native/web-view/android/com/reactnativecommunity/webview');
-  const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
   // The demo plays another site: the app's own site is elsewhere.
   const SITE = 'https://velmora.art';
   /** @type {Awaited<ReturnType<typeof sharedStack>>} */
   let stack;
-  let out;
-  const ask = (fields) => {
-    const answer = execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.DownloadsTable'], { input: `${fields.map(encodeURIComponent).join('\t')}\n`, encoding: 'utf8' });
-    return decodeURIComponent(answer.trimEnd().replace(/\+/g, ' '));
-  };
+  const ask = askDownloadTable;
 
   before(async () => {
-    out = await mkdtemp(path.join(os.tmpdir(), 'downloads-gesture-'));
-    execFileSync('javac', ['--release', '8', '-encoding', 'UTF-8', '-d', out, ...classes.map((name) => path.join(sources, `RNCWebView${name}.java`)), path.join(root, 'tests/java/DownloadsTable.java')], { stdio: 'pipe' });
     stack = await sharedStack();
   }, { timeout: 240_000 });
-  after(() => rm(out, { recursive: true, force: true }));
 
   /** The documents page of the demo, with the engine's reports of each page load it starts. */
   async function watched() {
@@ -261,25 +236,31 @@ describe('a navigation that turns into a download, as the engine reports it (And
     return { ...opened, navigations, downloads };
   }
 
-  /** The verdict of Android's rules for the download, given what the engine reported of its navigation. */
-  function verdict(navigation, downloadUrl) {
+  /**
+   * The verdict of Android's rules for the download, given what the engine reported of its
+   * navigation and whether the person's finger touched the web view just before.
+   */
+  function verdict(navigation, downloadUrl, tapped) {
     const page = `${stack.siteOrigin}/documents/`;
-    return ask(['attack', SITE, `nav ${navigation.url} ${navigation.mainFrame ? 'main' : 'frame'} ${navigation.gesture ? 'gesture' : 'script'} 0`, `dl ${downloadUrl} ${page} - 100`]);
+    const tap = tapped ? ['down 10 10 0', 'up 10 10 50'] : [];
+    return ask(['attack', SITE, ...tap, `nav ${navigation.url} ${navigation.mainFrame ? 'main' : 'frame'} ${navigation.gesture ? 'gesture' : 'script'} 100`, `dl ${downloadUrl} ${page} - 200`]);
   }
 
-  test('a page\'s script that navigates to a file: no gesture, nothing saved; a person\'s click: saved', { timeout: 30_000 }, async () => {
+  test('a page\'s script that navigates to a file: no gesture, the person is asked; a person\'s click: saved', { timeout: 30_000 }, async () => {
     const { context, page, navigations, downloads, problems } = await watched();
     const invoice = `${stack.siteOrigin}/documents/invoice`;
     await page.waitForEvent('download', { timeout: 5000 });
     const scripted = navigations.find((n) => n.url === invoice);
     assert.deepEqual(scripted, { url: invoice, gesture: false, mainFrame: true });
-    assert.equal(verdict(scripted, downloads[0]), 'no_tap');
+    assert.equal(verdict(scripted, downloads[0], false), `ask[invoice@${new URL(stack.siteOrigin).hostname}]`);
+    // Even a touch just before does not make a script's navigation without the engine's gesture the person's.
+    assert.equal(verdict(scripted, downloads[0], true), `ask[invoice@${new URL(stack.siteOrigin).hostname}]`);
 
     navigations.length = 0;
     await Promise.all([page.waitForEvent('download', { timeout: 5000 }), page.getByRole('link', { name: 'فاکتور خرید' }).click()]);
     const clicked = navigations.find((n) => n.url === invoice);
     assert.deepEqual(clicked, { url: invoice, gesture: true, mainFrame: true });
-    assert.equal(verdict(clicked, downloads[1]), 'save');
+    assert.equal(verdict(clicked, downloads[1], true), 'save');
     assert.deepEqual(problems, []);
     await context.close();
   });

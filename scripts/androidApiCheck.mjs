@@ -4,7 +4,8 @@
 //   (@RequiresApi(N) in tests/native/stand-ins/java), or of a few JDK classes Android gained late,
 //   that no SDK_INT comparison before it in the method, no @RequiresApi/@TargetApi on the method
 //   or its class, guards (a near cousin of Android Lint's NewApi);
-// - a call that throws unless something is asked first in the same method (CHECKED_FIRST).
+// - a call that throws unless something is asked first in the same method, or somewhere in its
+//   class when that class only hands the message on (CHECKED_FIRST).
 // What it cannot see: constants the compiler copies in (a newer Intent flag is only a number),
 // guards in a helper method or a saved boolean, a lambda's or an inner class's code guarded only
 // where it is created, and whether the guarded branch is the one that runs (an `if` that returns
@@ -195,6 +196,13 @@ export function apiProblems(classes, table, known = classes) {
     for (let cls = name; cls; cls = cls.includes('$') ? cls.slice(0, cls.lastIndexOf('$')) : undefined) level = Math.max(level, levels.get(cls) ?? 0);
     return level;
   };
+  const called = new Map();
+  const classCalls = (cls) => {
+    if (!called.has(cls)) {
+      called.set(cls, new Set(cls.members.flatMap((member) => member.code.map(referenceOf).filter((ref) => ref?.kind === 'member').map((ref) => `${ref.owner}.${ref.name}`))));
+    }
+    return called.get(cls);
+  };
   const problems = [];
   for (const cls of classes) {
     const outer = enclosingLevel(cls.name);
@@ -219,6 +227,9 @@ export function apiProblems(classes, table, known = classes) {
       for (const call of calls) {
         const rule = CHECKED_FIRST.find((r) => r.names.some((name) => call.id === `${r.owner}.${name}`));
         if (!rule || calls.some((other) => other.at < call.at && other.id === rule.first)) continue;
+        // An adapter that hands both on (a getType() method beside a getData() one) leaves the
+        // order to its caller: the class asks it somewhere, which is all this can see.
+        if (classCalls(cls).has(rule.first)) continue;
         const line = lineAt(member, call.at);
         problems.push(`${where()}${line ? `, line ${line}` : ''}: ${call.id.replaceAll('/', '.')} with no ${rule.first.replaceAll('/', '.')}() before it: ${rule.why}`);
       }

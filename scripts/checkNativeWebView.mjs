@@ -68,13 +68,20 @@ export function checkDownloadEvent(root, check) {
   const schema = new TypeScriptParser().parseFile(join(library, 'src/RNCWebViewNativeComponent.ts'));
   const event = schema.modules.RNCWebView?.components?.RNCWebView?.events.find((e) => e.name === 'onFileDownload');
   const fields = event?.typeAnnotation.argument.properties.map((p) => p.name) ?? [];
-  const wanted = ['downloadUrl', 'downloadState', 'pageUrl', 'fileName', 'filePath', 'mimeType', 'error'];
+  const wanted = ['downloadUrl', 'downloadState', 'pageUrl', 'fileName', 'filePath', 'mimeType', 'error', 'questionId', 'host'];
   check(wanted.every((name) => fields.includes(name)), `react-native-webview's onFileDownload event type has ${fields.join(', ')}; the app reads ${wanted.join(', ')}`);
   const glue = readFileSync(join(library, 'apple/RNCWebView.mm'), 'utf8');
   const filled = [...(/OnFileDownload data = \{([\s\S]*?)\};/.exec(glue)?.[1] ?? '').matchAll(/\.(\w+)\s*=/g)].map((m) => m[1]);
   check(filled.join() === fields.join(), `apple/RNCWebView.mm fills OnFileDownload as ${filled.join(', ')}, but codegen declares ${fields.join(', ')}`);
   const manager = readFileSync(join(library, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
   check(/TopFileDownloadEvent\.EVENT_NAME,\s*MapBuilder\.of\("registrationName", "onFileDownload"\)/.test(manager), 'the Android web view manager does not register topFileDownload as onFileDownload');
+  // The answer to a download's question: codegen's command, which the iOS glue must define as
+  // codegen's protocol names it (Android's manager is held to its interface by compile:native).
+  const { generate } = require('@react-native/codegen/lib/generators/components/GenerateComponentHObjCpp');
+  const protocol = [...generate('RNCWebViewSpec', schema).values()].join('\n');
+  const selector = /- \(void\)answerDownload:\(NSString \*\)questionId allow:\(BOOL\)allow;/.test(protocol);
+  check(selector, 'codegen declares no answerDownload:allow: command for the web view');
+  check(/- \(void\)answerDownload:\(nonnull NSString \*\)questionId allow:\(BOOL\)allow\s*\{/.test(glue), 'apple/RNCWebView.mm does not define answerDownload:allow:, which the command calls');
   return fields;
 }
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { URL as WhatwgUrl } from 'node:url';
 import { runInNewContext } from 'node:vm';
 
+import { downloadQuestionText } from '../src/site/siteDownloads';
 import { javaTests } from './java/jdk';
 
 const { describe, it, beforeAll, afterAll } = javaTests('the download tables');
@@ -14,7 +15,8 @@ const { describe, it, beforeAll, afterAll } = javaTests('the download tables');
 // native/ (file names, data: addresses, Referer, the blob: channel, the Persian texts) is compiled
 // here and asked case by case, as the capture gate is.
 const sourceDir = join(__dirname, '../native/web-view/android/com/reactnativecommunity/webview');
-const classes = ['FileName', 'DataUrl', 'Referrer', 'BlobChannel', 'FolderSink', 'DownloadTexts', 'CaptureGate', 'Address', 'Taps', 'DownloadGate', 'HttpFetch'];
+// The list the browser tests compile too (e2e/downloadTable.mjs).
+const classes: string[] = require('./java/downloadClasses.json');
 let out: string;
 
 beforeAll(() => {
@@ -186,44 +188,185 @@ describe('who may save a file on Android', () => {
   const page = 'https://velmora.art/documents/';
   const other = 'https://other.example/';
   const tap = (t: number, moved = 0) => [`down 100 100 ${t}`, `up ${100 + moved} 100 ${t + 80}`];
-  // What the page does, what Android reports, and what must happen.
-  const cases: [string, string[], string][] = [
-    ['the site\'s page saves three by script, the fourth and fifth are dropped with one notice',
-      [0, 1, 2, 3, 4].map((i) => `dl https://velmora.art/f${i}.pdf ${page} application/pdf ${i * 100}`), 'save;save;save;too_many+notice;too_many'],
-    ['after ten quiet seconds the site\'s script may save again, with a notice again when it overdoes it',
-      [...[0, 1, 2].map((i) => `dl https://velmora.art/f${i}.pdf ${page} - ${i}`), `dl https://velmora.art/g.pdf ${page} - 10000`, `dl https://velmora.art/h.pdf ${page} - 10001`, `dl https://velmora.art/i.pdf ${page} - 10002`, `dl https://velmora.art/j.pdf ${page} - 10003`],
-      'save;save;save;save;save;save;too_many+notice'],
-    ['taps on the site\'s page are not counted against its script',
-      [...[0, 1, 2].map((i) => `dl https://velmora.art/f${i}.pdf ${page} - ${i}`), ...tap(100), `dl https://velmora.art/t.pdf ${page} - 200`], 'save;save;save;save(packages)'],
-    ['another site\'s page saves by script: nothing, and no notice', [`dl https://other.example/a.pdf ${other} - 0`, `dl data:text/csv,a ${other} - 1`], 'no_tap;no_tap'],
-    ['another site\'s page: one tap, one file; the next by script is dropped',
-      [...tap(0), `dl https://other.example/a.pdf ${other} - 200`, `dl https://other.example/b.pdf ${other} - 300`], 'save;no_tap'],
-    ['a tap too long ago counts for nothing', [...tap(0), `dl https://other.example/a.pdf ${other} - 1700`], 'no_tap'],
-    ['a swipe (scrolling) is no tap', [...tap(0, 40), `dl https://other.example/a.pdf ${other} - 200`], 'no_tap'],
-    ['a touch taken over (cancelled) is no tap', ['down 100 100 0', 'cancel 50', 'up 100 100 80', `dl https://other.example/a.pdf ${other} - 200`], 'no_tap'],
-    ['a screen reader\'s activation is a tap', ['reader 0', `dl https://other.example/a.pdf ${other} - 100`], 'save'],
-    ['a tapped navigation that turns into a download: the engine\'s gesture counts',
-      ['nav https://other.example/a.pdf main gesture 0', `dl https://other.example/a.pdf ${other} - 3000`], 'save'],
-    ['a script\'s navigation on another site: no gesture, no file', ['nav https://other.example/a.pdf main script 0', `dl https://other.example/a.pdf ${other} - 100`], 'no_tap'],
-    ['a frame of another site on the site\'s page navigates to a file by itself: it needs a tap',
-      ['nav https://ads.example/x.pdf frame script 0', `dl https://ads.example/x.pdf ${page} - 100`], 'no_tap'],
-    ['a data: file on the site\'s page that its own catch did not take: a tap is needed (a frame may have made it)',
-      [`dl data:text/csv,a ${page} - 0`, ...tap(100), `dl data:text/csv,a ${page} - 300`], 'no_tap;save'],
-    ['a blob: of another origin (a frame\'s) on the site\'s page', [`dl blob:https://ads.example/1 ${page} - 0`], 'no_tap'],
-    ['the site\'s own blob: on its page, by script', [`dl blob:https://velmora.art/1 ${page} - 0`], 'save'],
-    ['another site drops a package by script, then from a tap: refused with one notice',
-      [`dl data:application/vnd.android.package-archive;base64,UEs= ${other} - 0`, ...tap(100), `dl https://other.example/invoice.pdf.apk ${other} - 300`], 'package+notice;package'],
-    ['the site\'s page offers a package by script: refused; from a tap: saved',
-      [`dl https://velmora.art/app.apk ${page} - 0`, ...tap(20000), `dl https://velmora.art/app.apk ${page} application/vnd.android.package-archive 20200`], 'package+notice;save(packages)'],
-    ['the site\'s caught exports: by script within the budget, a tapped package allowed',
-      [...[0, 1, 2, 3].map((i) => `offer list${i}.csv text/csv blob:https://velmora.art/${i} ${i}`), ...tap(100), 'offer app.apk - blob:https://velmora.art/9 200'], 'save;save;save;too_many+notice;save(packages)'],
+  const file = (host: string, n: number | string) => `https://${host}/f${n}.pdf`;
+  /** The site's top page clicks its link (its page script tells the app), then the file comes. */
+  const siteLink = (n: number | string, t: number, type = '-') => [`click ${file('velmora.art', n)} ${t}`, `dl ${file('velmora.art', n)} ${page} ${type} ${t + 50}`];
+  const times = (n: number, step: (i: number) => string[]) => Array.from({ length: n }, (_, i) => step(i)).flat();
+  const asks = (name: string, host: string) => downloadQuestionText(name, host);
+
+  interface Row {
+    /** What the page does, and what Android reports of it. */
+    does: string;
+    reports: string[];
+    /** Each download's verdict. */
+    verdicts: string;
+    /** Files saved without the person's yes. */
+    withoutYes: number;
+    /** The questions shown, one for each file that waits for the person's yes. */
+    asked: string[];
+  }
+  const rows: Row[] = [
+    {
+      does: 'the site\'s top page saves five by script (its a.click() reaches its page script): three saved, then it asks',
+      reports: times(5, (i) => siteLink(i, i * 100)),
+      verdicts: 'save;save;save;ask[f3.pdf@velmora.art];ask[f4.pdf@velmora.art]',
+      withoutYes: 3,
+      asked: [asks('f3.pdf', 'velmora.art'), asks('f4.pdf', 'velmora.art')],
+    },
+    {
+      does: 'after ten quiet seconds the site\'s script may save three again',
+      reports: [...times(3, (i) => siteLink(i, i)), ...times(4, (i) => siteLink(`g${i}`, 10_000 + i * 100))],
+      verdicts: 'save;save;save;save;save;save;ask[fg3.pdf@velmora.art]',
+      withoutYes: 6,
+      asked: [asks('fg3.pdf', 'velmora.art')],
+    },
+    {
+      does: 'taps on the site\'s page are not counted against its script',
+      reports: [...times(3, (i) => siteLink(i, i)), ...tap(100), ...siteLink('t', 200)],
+      verdicts: 'save;save;save;save(packages)',
+      withoutYes: 4,
+      asked: [],
+    },
+    {
+      does: 'one tap on the site\'s page, and its script sends two more files: the first saved, the others asked',
+      reports: [...tap(0), ...siteLink(1, 100), ...siteLink(2, 300), ...siteLink(3, 500)],
+      verdicts: 'save(packages);ask[f2.pdf@velmora.art];ask[f3.pdf@velmora.art]',
+      withoutYes: 1,
+      asked: [asks('f2.pdf', 'velmora.art'), asks('f3.pdf', 'velmora.art')],
+    },
+    {
+      does: 'another site\'s page saves by script: asked about, naming its host (was: dropped without a word)',
+      reports: [`dl https://other.example/a.pdf ${other} - 0`, `dl data:text/csv,a ${other} - 1`],
+      verdicts: 'ask[a.pdf@other.example];ask[download@other.example]',
+      withoutYes: 0,
+      asked: [asks('a.pdf', 'other.example'), asks('download', 'other.example')],
+    },
+    {
+      does: 'another site\'s page: one tap, one file; the next by script is asked about',
+      reports: [...tap(0), `dl https://other.example/a.pdf ${other} - 200`, `dl https://other.example/b.pdf ${other} - 300`],
+      verdicts: 'save;ask[b.pdf@other.example]',
+      withoutYes: 1,
+      asked: [asks('b.pdf', 'other.example')],
+    },
+    {
+      does: 'a tap too long ago, a swipe (scrolling), a touch taken over: no tap',
+      reports: [...tap(0), `dl ${file('other.example', 1)} ${other} - 1700`, ...tap(2000, 40), `dl ${file('other.example', 2)} ${other} - 2200`,
+        'down 100 100 3000', 'cancel 3050', 'up 100 100 3080', `dl ${file('other.example', 3)} ${other} - 3200`],
+      verdicts: 'ask[f1.pdf@other.example];ask[f2.pdf@other.example];ask[f3.pdf@other.example]',
+      withoutYes: 0,
+      asked: [1, 2, 3].map((n) => asks(`f${n}.pdf`, 'other.example')),
+    },
+    {
+      does: 'a screen reader\'s activation (TalkBack\'s double tap) is a tap',
+      reports: ['reader 0', `dl https://other.example/a.pdf ${other} - 100`],
+      verdicts: 'save',
+      withoutYes: 1,
+      asked: [],
+    },
+    {
+      does: 'a tapped link on another site that the server turns into a file, through a redirect',
+      reports: [...tap(0), 'nav https://other.example/go main gesture 100', 'redirect https://cdn.example/a.pdf main gesture 150', `dl https://cdn.example/a.pdf ${other} - 3000`],
+      verdicts: 'save',
+      withoutYes: 1,
+      asked: [],
+    },
+    {
+      does: 'after one tap on another site\'s page, location = fileN every 300 ms: the engine\'s gesture comes with each for 5 s (was: 16 files)',
+      reports: [...tap(0), ...times(16, (i) => [`nav ${file('other.example', i)} main gesture ${100 + i * 300}`, `dl ${file('other.example', i)} ${other} - ${150 + i * 300}`])],
+      verdicts: ['save', ...Array.from({ length: 15 }, (_, i) => `ask[f${i + 1}.pdf@other.example]`)].join(';'),
+      withoutYes: 1,
+      asked: Array.from({ length: 15 }, (_, i) => asks(`f${i + 1}.pdf`, 'other.example')),
+    },
+    {
+      does: 'a script\'s navigation to a file, with the engine\'s gesture but no tap of the person\'s',
+      reports: [`nav ${file('other.example', 1)} main gesture 0`, `dl ${file('other.example', 1)} ${other} - 100`],
+      verdicts: 'ask[f1.pdf@other.example]',
+      withoutYes: 0,
+      asked: [asks('f1.pdf', 'other.example')],
+    },
+    {
+      does: 'a frame of another site in the site\'s page: a[download] by script every 3 s for a minute; Android names no frame (was: 18 files, the site\'s budget)',
+      reports: times(20, (i) => [`dl ${file('ads.example', i)} ${page} - ${i * 3000}`]),
+      verdicts: Array.from({ length: 20 }, (_, i) => `ask[f${i}.pdf@ads.example]`).join(';'),
+      withoutYes: 0,
+      asked: Array.from({ length: 20 }, (_, i) => asks(`f${i}.pdf`, 'ads.example')),
+    },
+    {
+      does: 'a frame of another site navigates the site\'s page to a file by itself',
+      reports: ['nav https://ads.example/x.pdf frame script 0', `dl https://ads.example/x.pdf ${page} - 100`, 'nav https://ads.example/y.pdf main script 200', `dl https://ads.example/y.pdf ${page} - 300`],
+      verdicts: 'ask[x.pdf@ads.example];ask[y.pdf@ads.example]',
+      withoutYes: 0,
+      asked: [asks('x.pdf', 'ads.example'), asks('y.pdf', 'ads.example')],
+    },
+    {
+      does: 'one tap anywhere in the site\'s page, and a frame\'s a[download] of an app package (was: saved)',
+      reports: [...tap(0), `dl https://ads.example/app.apk ${page} application/vnd.android.package-archive 200`],
+      verdicts: 'package+notice',
+      withoutYes: 0,
+      asked: [],
+    },
+    {
+      does: 'the site\'s own link to its app package, tapped: saved; the same file by its script: refused',
+      reports: [...tap(0), ...siteLink('app', 100, 'application/vnd.android.package-archive'), ...siteLink('app', 20_000, 'application/vnd.android.package-archive')],
+      verdicts: 'save(packages);package+notice',
+      withoutYes: 1,
+      asked: [],
+    },
+    {
+      does: 'another site drops a package by script, then from a tap: refused with one notice, never asked about',
+      reports: [`dl data:application/vnd.android.package-archive;base64,UEs= ${other} - 0`, ...tap(100), `dl https://other.example/invoice.pdf.apk ${other} - 300`],
+      verdicts: 'package+notice;package',
+      withoutYes: 0,
+      asked: [],
+    },
+    {
+      does: 'a data: file on the site\'s page that its own catch did not take: asked about (a frame may have made it); tapped: saved',
+      reports: [`dl data:text/csv,a ${page} - 0`, ...tap(100), `dl data:text/csv,a ${page} - 300`],
+      verdicts: 'ask[download@velmora.art];save',
+      withoutYes: 1,
+      asked: [asks('download', 'velmora.art')],
+    },
+    {
+      does: 'a blob: of another origin (a frame\'s) on the site\'s page, which only its own page can read: not asked about; the site\'s own blob: by script',
+      reports: [`dl blob:https://ads.example/1 ${page} - 0`, `dl blob:https://velmora.art/1 ${page} - 10`],
+      verdicts: 'unreadable;save',
+      withoutYes: 1,
+      asked: [],
+    },
+    {
+      does: 'the site\'s caught exports: by script within the budget, then asked; a tapped package allowed',
+      reports: [...[0, 1, 2, 3].map((i) => `offer list${i}.csv text/csv blob:https://velmora.art/${i} ${i}`), ...tap(100), 'offer app.apk - blob:https://velmora.art/9 200'],
+      verdicts: 'save;save;save;ask[list3.csv@velmora.art];save(packages)',
+      withoutYes: 4,
+      asked: [asks('list3.csv', 'velmora.art')],
+    },
+    {
+      does: 'a form\'s POST answered with the file, tapped: refused with a notice, never fetched again as GET',
+      reports: ['request https://velmora.art/export POST 0', ...tap(10), `dl https://velmora.art/export ${page} text/csv 150`, 'request https://velmora.art/export POST 200', `dl https://velmora.art/export ${page} text/csv 250`],
+      verdicts: 'posted+notice;posted',
+      withoutYes: 0,
+      asked: [],
+    },
+    {
+      does: 'a form\'s POST the server sends on (303) to the file: fetched as the GET the browser makes',
+      reports: ['request https://velmora.art/export POST 0', ...tap(10), 'request https://velmora.art/files/list.csv GET 100', `dl https://velmora.art/files/list.csv ${page} text/csv 150`,
+        'request https://velmora.art/export GET 200', `dl https://velmora.art/export ${page} text/csv 250`],
+      verdicts: 'save;ask[export@velmora.art]',
+      withoutYes: 1,
+      asked: [asks('export', 'velmora.art')],
+    },
   ];
   let answers: string[];
   beforeAll(() => {
-    answers = ask(cases.map(([, steps]) => ['attack', site, ...steps]));
+    answers = ask(rows.map(({ reports }) => ['attack', site, ...reports]));
   });
-  it.each(cases.map(([name, , expected], i) => [name, expected, i] as const))('%s: %s', (_name, expected, i) => {
-    expect(answers[i]).toBe(expected);
+  it.each(rows.map((row, i) => [row.does, row, i] as const))('%s', (_does, row, i) => {
+    expect(answers[i]).toBe(row.verdicts);
+    const verdicts = answers[i].split(';');
+    expect(verdicts.filter((verdict) => verdict.startsWith('save')).length).toBe(row.withoutYes);
+    // The question the app shows for each file that waits: the name and host the Java side gives.
+    const waiting = verdicts.map((verdict) => /^ask\[(.*)@([^@]*)\]$/.exec(verdict)).filter((match) => match !== null);
+    expect(waiting.map(([, name, host]) => asks(name, host))).toEqual(row.asked);
   });
 });
 
@@ -402,7 +545,7 @@ describe('the blob: channel', () => {
     ['an end with chunks missing', 100, [begin(6), chunk(0, 'a,b'), end(1)], '-;-;failed:incomplete files= pending=1'],
     ['a chunk that is not base64', 100, [begin(6), site6('{token}\nchunk\n0\n*not*')], '-;failed:malformed base64 files= pending=1'],
     ['the page could not read it (revoked)', 100, [site6('{token}\nfail\nFailed to fetch')], 'failed:the page could not read it: Failed to fetch files= pending=1'],
-    ['the page goes quiet halfway', 100, [begin(6), chunk(0, 'a,b'), '+31000'], '-;-;swept[failed:no answer from the page,failed:no answer from the page] files= pending=0'],
+    ['the page goes quiet halfway', 100, [begin(6), chunk(0, 'a,b'), '+31000'], '-;-;swept[failed:stalled: no byte for 30 s,failed:stalled: no byte for 30 s] files= pending=0'],
   ];
   let answers: string[];
   beforeAll(() => {
@@ -477,6 +620,149 @@ describe('the script that reads a blob in the page', () => {
   });
 });
 
+describe('what a page posts to the download channel', () => {
+  const site = 'https://velmora.art';
+  // What the page posts, as androidx.webkit hands it over (type 0 a string, 1 an ArrayBuffer, 2 a
+  // SharedArrayBuffer), and what the channel does with it: nothing may throw on the screen's thread.
+  const cases: [string, string, 'main' | 'sub', string, string, string][] = [
+    ['an offer of the site\'s top page', site, 'main', '0', 'offer\n7\nفهرست.csv\ntext/csv\nblob:https://velmora.art/1', 'offer:7:فهرست.csv'],
+    ['a click its page script saw', site, 'main', '0', 'click\nhttps://velmora.art/documents/invoice', 'click:https://velmora.art/documents/invoice'],
+    ['a click from a frame of the site', site, 'sub', '0', 'click\nhttps://velmora.art/app.apk', 'read'],
+    ['a click from another origin', 'https://ads.example', 'main', '0', 'click\nhttps://velmora.art/app.apk', 'read'],
+    ['a message of a read', site, 'main', '0', 'token\nchunk\n0\nYQ==', 'read'],
+    ['an ArrayBuffer (getData() throws for it)', site, 'main', '1', '<none>', 'ignored:a message that is not a string (type 1)'],
+    ['a SharedArrayBuffer', site, 'main', '2', '<none>', 'ignored:a message that is not a string (type 2)'],
+    ['a message whose type cannot be read', site, 'main', 'throws', '<none>', 'ignored:a message that cannot be read: a message of no known type'],
+    ['a string that is null', site, 'main', '0', '<none>', 'ignored:an empty message'],
+  ];
+  let answers: string[];
+  beforeAll(() => {
+    answers = ask(cases.map(([, origin, frame, type, data]) => ['message', site, origin, frame, type, data]));
+  });
+  it.each(cases.map(([name, , , , , expected], i) => [name, expected, i] as const))('%s: %s', (_name, expected, i) => {
+    expect(answers[i]).toBe(expected);
+  });
+});
+
+describe('a download that stalls', () => {
+  let server: Server;
+  const base = () => `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const timers = new Set<NodeJS.Timeout>();
+  /** Sends `bytes` every `everyMs` until `forMs` (forever without), after its headers (none with `headers` false). */
+  const drip = (response: import('node:http').ServerResponse, bytes: number, everyMs: number, forMs = Infinity, headers = true) => {
+    if (headers) response.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+    if (bytes === 0) return;
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (Date.now() - started >= forMs) {
+        clearInterval(timer);
+        response.end();
+        return;
+      }
+      response.write(Buffer.alloc(bytes, 0x61));
+    }, everyMs);
+    timers.add(timer);
+    response.on('close', () => clearInterval(timer));
+  };
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      const routes: Record<string, () => void> = {
+        '/trickle': () => drip(response, 1, 100),
+        '/silent': () => drip(response, 0, 0),
+        '/no-headers': () => drip(response, 0, 0, Infinity, false),
+        '/steady': () => drip(response, 300, 100, 2500),
+        '/endless': () => drip(response, 300, 100),
+        '/quick': () => response.writeHead(200, { 'Content-Type': 'text/plain' }).end('ten bytes!'),
+      };
+      routes[request.url ?? '']?.();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    timers.forEach(clearInterval);
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  // The app's limits shortened a hundredfold or so: no byte for 1 s, under 100 bytes in 1 s, 5 s in all.
+  const limits = ['1000', '1000', '100', '5000'];
+  it.each([
+    ['a server that trickles a byte at a time', '/trickle', /^failed:stalled: \d bytes in 1 s$/, 900, 2500],
+    ['a server that sends its headers and then nothing', '/silent', /^failed:stalled: no byte for 1 s$/, 900, 2500],
+    ['a server that never answers at all', '/no-headers', /^failed:stalled: no byte for 1 s$/, 900, 2500],
+    ['a steady slow server that ends in time', '/steady', /^saved:7\d\d\d$/, 2000, 4000],
+    ['a steady server that never ends', '/endless', /^failed:stalled: still running after 5 s$/, 4900, 6500],
+  ])('%s: %s', async (_case, path, outcome, atLeast, atMost) => {
+    const [answer] = await askAsync([['stall', `${base()}${path}`, ...limits]]);
+    const [result, after] = answer.split(' after:');
+    expect(result).toMatch(outcome);
+    expect(Number(after)).toBeGreaterThanOrEqual(atLeast);
+    expect(Number(after)).toBeLessThan(atMost);
+  }, 15_000);
+
+  it('frees its worker: two stalled downloads on the two workers, and the next one is saved right after', async () => {
+    const [answer] = await askAsync([['workers', '2', ...limits, `${base()}/trickle`, `${base()}/trickle`, `${base()}/quick`]]);
+    const [first, second, quick] = answer.split(';').map((one) => /^\d+:(\w+).*@(\d+)$/.exec(one)!);
+    expect([first[1], second[1], quick[1]]).toEqual(['stalled', 'stalled', 'saved']);
+    // Queued behind the two that stalled, it waits for them only as long as the stall takes.
+    expect(Number(quick[2])).toBeLessThan(3000);
+  }, 15_000);
+});
+
+describe('names of files saved at once (Android 7 to 9)', () => {
+  it('are each chosen before any write: two, and four, writes of the same name committed at the same moment keep every file', () => {
+    // The name chosen at commit time, as before, lost a file in more than half of such rounds.
+    const [two, four] = ask([['race', '2', '400'], ['race', '4', '100']]);
+    expect(two).toBe('lost 0 of 400 last:فاکتور (1).pdf,فاکتور.pdf');
+    expect(four).toBe('lost 0 of 100 last:فاکتور (1).pdf,فاکتور (2).pdf,فاکتور (3).pdf,فاکتور.pdf');
+  }, 30_000);
+});
+
+describe('the download notification (Android 10 and later)', () => {
+  const MB = 1024 * 1024;
+  const downloading = 'در حال دانلود فایل…';
+  const completed = 'دانلود کامل شد. برای باز کردن لمس کنید.';
+  const failed = 'دانلود فایل انجام نشد. دوباره تلاش کنید.';
+  // What the download does, and what its notification shows at each step ("-": nothing new).
+  const cases: [string, string[], string[]][] = [
+    ['a small file saved at once: only "completed", which opens it',
+      ['progress 5000 5000 100', 'saved فاکتور.pdf'], ['-', `completed opens «فاکتور.pdf» ${completed}`]],
+    ['a large file: progress with a cancel button, at most twice a second, then "completed"',
+      [`progress ${MB / 2} ${10 * MB} 0`, `progress ${2 * MB} ${10 * MB} 100`, `progress ${3 * MB} ${10 * MB} 400`, `progress ${4 * MB} ${10 * MB} 700`, 'saved فیلم.mp4'],
+      [`progress 5% ongoing cancel «فیلم.mp4» ${downloading}`, '-', '-', `progress 40% ongoing cancel «فیلم.mp4» ${downloading}`, `completed opens «فیلم.mp4» ${completed}`]],
+    ['a file of unknown size that takes a while: progress without a share, once it has taken two seconds',
+      ['progress 1000 -1 500', 'progress 9000 -1 2100', 'progress 19000 -1 2700', 'failed'],
+      ['-', `progress ? ongoing cancel «list.csv» ${downloading}`, '-', `failed «list.csv» ${failed}`]],
+    ['cancelled from its notification: it goes, and nothing comes after',
+      [`progress ${2 * MB} ${10 * MB} 0`, 'cancelled', 'failed', 'saved x.pdf'],
+      [`progress 20% ongoing cancel «list.csv» ${downloading}`, 'removed', '-', '-']],
+  ];
+  it.each(cases)('%s', (_case, steps, expected) => {
+    const name = steps.find((step) => step.startsWith('saved'))?.slice(6) ?? 'list.csv';
+    const [answer] = ask([['notice', steps.includes('cancelled') ? 'list.csv' : name, ...steps]]);
+    expect(answer.split(';')).toEqual(expected);
+  });
+});
+
+describe('downloads held for the person\'s answer', () => {
+  // What happens to each held download (in the order they end), and the ids given.
+  const cases: [string, string[], string][] = [
+    ['a yes in time lets it go on; a no ends it', ['hold a 0', 'hold b 0', 'answer q1 yes 500', 'answer q2 no 600'], 'a:yes;b:no(the person said no) ids=q1,q2 waiting=0'],
+    ['a yes that comes too late is no', ['hold a 0', 'answer q1 yes 1001'], 'a:no(the answer came too late) ids=q1 waiting=0'],
+    ['no answer at all: no file once the time is over', ['hold a 0', 'expire 999', 'expire 1001'], 'a:no(no answer in time) ids=q1 waiting=0'],
+    ['a second answer, and one for no question, do nothing', ['hold a 0', 'answer q1 no 10', 'answer q1 yes 20', 'answer q9 yes 30'], 'a:no(the person said no) ids=q1 waiting=0'],
+    ['the web view goes away', ['hold a 0', 'hold b 0', 'gone'], 'a:no(the web view is gone);b:no(the web view is gone) ids=q1,q2 waiting=0'],
+    ['a page cannot pile them up: a fifth is refused at once', ['hold a 0', 'hold b 0', 'hold c 0', 'hold d 0', 'hold e 0'], 'e:no(too many questions wait already) ids=q1,q2,q3,q4,null waiting=4'],
+  ];
+  let answers: string[];
+  beforeAll(() => {
+    answers = ask(cases.map(([, steps]) => ['questions', '1000', ...steps]));
+  });
+  it.each(cases.map(([name, , expected], i) => [name, expected, i] as const))('%s', (_name, expected, i) => {
+    expect(answers[i]).toBe(expected);
+  });
+});
+
 describe('download texts', () => {
   it('are the Persian ones, with the file\'s name in the saved one', () => {
     const [texts] = ask([['texts', `${invoice}.pdf`]]);
@@ -486,6 +772,12 @@ describe('download texts', () => {
       'فایل ذخیره نشد، چون اجازهٔ ذخیره در حافظهٔ گوشی داده نشد.',
       'دانلود فایل انجام نشد. دوباره تلاش کنید.',
       'دانلود از Velmora',
+      'فایل نصب برنامه فقط از صفحه‌های خود Velmora و با لمس شما ذخیره می‌شود.',
+      'این فایل پاسخ ارسال یک فرم است و برنامه نمی‌تواند آن را ذخیره کند.',
+      'دانلودها',
+      'در حال دانلود فایل…',
+      'دانلود کامل شد. برای باز کردن لمس کنید.',
+      'لغو',
     ]);
   });
 });

@@ -8,7 +8,15 @@ import { openExternally } from '../src/platform/openExternally';
 import { queryPermission } from '../src/platform/permissions';
 import { downloadFrom } from '../src/platform/webView';
 import type { PlatformWebViewProps } from '../src/platform/webViewTypes';
-import { ALERT_BURST_MS, downloadFailedText, downloadingText, MAX_WAITING_PREVIEWS, packageRefusedText, tooManyDownloadsText } from '../src/site/siteDownloads';
+import {
+  ALERT_BURST_MS,
+  downloadFailedText,
+  downloadingText,
+  downloadQuestionText,
+  MAX_WAITING_PREVIEWS,
+  packageRefusedText,
+  QUESTION_NAME_CHARS,
+} from '../src/site/siteDownloads';
 import { commands, lastProps, sourceChanges } from './fakes/webview';
 import { closeShown, documents, downloadedFile, resetDocuments, shareSheetHandler, VelmoraDocuments } from './fakes/velmoraDocuments';
 import { advance, currentUrlAfterCrash, fire, loadStarted, progressShown, resetApp, showHome, webViewLoads } from './siteHarness';
@@ -179,15 +187,14 @@ describe('many downloads at once on iOS', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledTimes(30);
     await advance(ALERT_BURST_MS);
-    // What the native rules did not save: another site's script says nothing, the site's own once.
-    download({ downloadUrl: file(31), downloadState: 'failed', error: 'not saved: no_tap' });
-    download({ downloadUrl: file(32), downloadState: 'failed', error: 'not saved: too_many' });
+    // What the native rules did not save: a file the person said no to, or that had no answer in
+    // time, says nothing; a package says so once a burst, as the native side marks it.
+    download({ downloadUrl: file(31), downloadState: 'failed', error: 'not saved: the person said no' });
+    download({ downloadUrl: file(32), downloadState: 'failed', error: 'not saved: no answer in time' });
+    download({ downloadUrl: file(33), downloadState: 'failed', error: 'not saved: package' });
     expect(alert).toHaveBeenCalledTimes(1);
-    download({ downloadUrl: file(33), downloadState: 'failed', error: 'not saved: too_many+notice' });
-    expect(alert).toHaveBeenCalledTimes(2);
-    expect(alert).toHaveBeenLastCalledWith(tooManyDownloadsText, undefined, expect.any(Array));
-    await advance(ALERT_BURST_MS);
     download({ downloadUrl: file(34), downloadState: 'failed', error: 'not saved: package+notice' });
+    expect(alert).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenLastCalledWith(packageRefusedText, undefined, expect.any(Array));
   });
 
@@ -238,6 +245,96 @@ describe('the share sheet on iOS', () => {
     expect(documents.files.has(zip)).toBe(false);
     expect(documents.shown).toEqual([{ path: zip, as: 'share' }, { path: pdf, as: 'preview' }]);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(['ios', 'android'] as const)('a download the person is asked about (%s)', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+  const other = 'https://ads.example/f.pdf';
+  /** The native side holds a download and asks, as our patch of the library sends it. */
+  const question = (questionId: string, fields: Record<string, string> = {}) =>
+    download({ downloadUrl: other, downloadState: 'question', questionId, fileName: 'فاکتور.pdf', host: 'ads.example', pageUrl: page, ...fields });
+  const asked = () => screen.queryByTestId('page-question-message')?.props.children as string | undefined;
+  const answers = () => commands.answerDownload.mock.calls;
+  async function onPage() {
+    await showHome();
+    loadStarted(page);
+    fire('onLoadEnd', { nativeEvent: { url: page } });
+  }
+  async function press(label: 'بله' | 'خیر') {
+    fireEvent.press(screen.getByText(label));
+    await advance(300);
+  }
+
+  it.each([
+    ['yes', 'بله', true],
+    ['no', 'خیر', false],
+  ] as const)('names the file and the host that asks, and sends the person\'s %s back', async (_answer, label, allow) => {
+    await onPage();
+    question('q1');
+    await advance(0);
+    expect(asked()).toBe(downloadQuestionText('فاکتور.pdf', 'ads.example'));
+    expect(answers()).toEqual([]);
+    await press(label);
+    expect(answers()).toEqual([['q1', allow]]);
+  });
+
+  it('asks one question at a time, and after a no asks that page nothing more until a page has loaded', async () => {
+    await onPage();
+    question('q1');
+    question('q2');
+    await advance(0);
+    // The second while the first is open: no at once, unasked; the first's yes leaves the page free to ask.
+    expect(answers()).toEqual([['q2', false]]);
+    await press('بله');
+    question('q1b');
+    await advance(0);
+    expect(asked()).toBe(downloadQuestionText('فاکتور.pdf', 'ads.example'));
+    await press('خیر');
+    // The page sends itself to one file after another: iOS reports each as a load start.
+    loadStarted(other);
+    download({ downloadUrl: other, downloadState: 'started', pageUrl: page });
+    question('q3');
+    await advance(0);
+    expect(asked()).toBeUndefined();
+    expect(answers()).toEqual([['q2', false], ['q1', true], ['q1b', false], ['q3', false]]);
+    // Another page loads: it may ask.
+    loadStarted(`${siteBaseUrl}/credit/`);
+    fire('onLoadEnd', { nativeEvent: { url: `${siteBaseUrl}/credit/` } });
+    question('q4', { pageUrl: `${siteBaseUrl}/credit/` });
+    await advance(0);
+    expect(asked()).toBe(downloadQuestionText('فاکتور.pdf', 'ads.example'));
+    await press('بله');
+    expect(answers().at(-1)).toEqual(['q4', true]);
+  });
+
+  it('saves nothing when another page is shown by the time the person says yes', async () => {
+    await onPage();
+    question('q1');
+    await advance(0);
+    loadStarted(`${siteBaseUrl}/credit/`);
+    await press('بله');
+    expect(answers()).toEqual([['q1', false]]);
+    expect(logged()).toContain('another page is shown now');
+  });
+});
+
+describe('the question before a file', () => {
+  const isolated = (text: string) => `\u2068${text}\u2069`;
+  it.each([
+    ['a Persian name from another host', 'فاکتور.pdf', 'ads.example', `صفحه‌ای از ${isolated('ads.example')} می‌خواهد فایل «${isolated('فاکتور.pdf')}» را دانلود کند. اجازه می‌دهید؟`],
+    ['a name that hides its extension with a direction override, and controls', 'invoice\u202Efdp.exe\u0007', 'ads.example', `صفحه‌ای از ${isolated('ads.example')} می‌خواهد فایل «${isolated('invoicefdp.exe')}» را دانلود کند. اجازه می‌دهید؟`],
+    ['a name that is all marks, and no host', '\u200F\u2066', '', `این صفحه می‌خواهد فایل «${isolated('بی‌نام')}» را دانلود کند. اجازه می‌دهید؟`],
+  ])('%s', (_case, name, host, expected) => {
+    expect(downloadQuestionText(name, host)).toBe(expected);
+  });
+
+  it(`shortens a name longer than ${QUESTION_NAME_CHARS} characters, and keeps zero-width non-joiners`, () => {
+    const text = downloadQuestionText(`می\u200Cخواهم${'ا'.repeat(200)}.pdf`, 'velmora.art');
+    const name = /«\u2068(.*)\u2069»/.exec(text)![1];
+    expect(name).toHaveLength(QUESTION_NAME_CHARS);
+    expect(name.startsWith('می\u200Cخواهم')).toBe(true);
+    expect(name.endsWith('…')).toBe(true);
   });
 });
 
@@ -299,6 +396,32 @@ describe('the web view wrapper', () => {
     act(() => handle!.loadUrl(page));
     expect(commands.reload).toHaveBeenCalledTimes(1);
     expect(sourceChanges).toEqual([]);
+  });
+
+  it.each([
+    ['no handler (the portable page)', undefined],
+    ['a handler that throws', () => Promise.reject(new Error('dialog host gone'))],
+    ['a handler that answers something else than yes', () => Promise.resolve('yes' as unknown as boolean)],
+  ])('answers a download\'s question no with %s', async (_case, onDownloadQuestion) => {
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { PlatformWebView } = require('../src/platform/webView') as typeof import('../src/platform/webView');
+    const onDownload = jest.fn();
+    render(<PlatformWebView initialUrl={page} mediaNeedsUserAction={false} allowsInlineMedia={false} scriptsMayOpenWindows={false} onDownload={onDownload} onDownloadQuestion={onDownloadQuestion} />);
+    download({ downloadState: 'question', questionId: 'q7', fileName: 'a.pdf', host: 'ads.example' });
+    await act(async () => undefined);
+    expect(commands.answerDownload).toHaveBeenCalledWith('q7', false);
+    expect(onDownload).not.toHaveBeenCalled();
+  });
+
+  it('passes the question on with what the native side says, and its yes back', async () => {
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { PlatformWebView } = require('../src/platform/webView') as typeof import('../src/platform/webView');
+    const onDownloadQuestion = jest.fn(async () => true);
+    render(<PlatformWebView initialUrl={page} mediaNeedsUserAction={false} allowsInlineMedia={false} scriptsMayOpenWindows={false} onDownloadQuestion={onDownloadQuestion} />);
+    download({ downloadState: 'question', questionId: 'q8', fileName: 'a.pdf', host: 'ads.example', pageUrl: page });
+    await act(async () => undefined);
+    expect(onDownloadQuestion).toHaveBeenCalledWith({ url: invoice, fileName: 'a.pdf', host: 'ads.example', pageUrl: page });
+    expect(commands.answerDownload).toHaveBeenCalledWith('q8', true);
   });
 
   it('logs an event of no known state and passes nothing on', () => {

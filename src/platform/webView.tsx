@@ -14,9 +14,9 @@ import type {
 import { debugLog, logError } from './debugLog';
 import { useKeyboardHeight } from './keyboardHeight';
 import { flushWebCookies } from './webCookies';
-import type { FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+import type { DownloadQuestion, FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
-export type { FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
+export type { DownloadQuestion, FileDownload, LoadRequest, PageCheck, PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 // Every top-frame address reaches onShouldStartLoad: with the library's default list it would hand
 // whatsapp:, tg:, mailto: and tel: to Linking itself, where Android 11+ silently refuses them.
@@ -36,6 +36,7 @@ const HANDLER_FALLBACKS = {
   onLoadError: undefined,
   onContentProcessGone: undefined,
   onDownload: undefined,
+  onDownloadQuestion: false,
 } as const;
 
 type Handlers = Required<Pick<PlatformWebViewProps, keyof typeof HANDLER_FALLBACKS>>;
@@ -156,9 +157,14 @@ function sourceFor(previous: Source, uri: string): Source {
 
 /**
  * Android's handle has a load command (our patch exposes the library's own); iOS has none. Both
- * have our patch's page check, which a library without the patch lacks.
+ * have our patch's page check and answer to a download's question, which a library without the
+ * patch lacks.
  */
-type Commands = WebView & { loadUrl?: (url: string) => void; checkPage?: () => void };
+type Commands = WebView & {
+  loadUrl?: (url: string) => void;
+  checkPage?: () => void;
+  answerDownload?: (questionId: string, allow: boolean) => void;
+};
 
 /**
  * What a page check's event says, read as untrusted: the page's document answered it. Only the
@@ -229,6 +235,35 @@ interface NativeDownload {
   filePath?: string;
   mimeType?: string;
   error?: string;
+  questionId?: string;
+  host?: string;
+}
+
+/** The question a native event asks, with its id; undefined for an event that asks none. */
+export function questionFrom(event: NativeDownload): { id: string; question: DownloadQuestion } | undefined {
+  if (event.downloadState !== 'question' || !event.questionId) return undefined;
+  const question: DownloadQuestion = { url: event.downloadUrl ?? '', fileName: event.fileName ?? '', host: event.host ?? '' };
+  if (event.pageUrl) question.pageUrl = event.pageUrl;
+  return { id: event.questionId, question };
+}
+
+/**
+ * Asks the page whether a held download may be saved and sends the answer back; anything but a
+ * clear yes (no handler, an error, a handler that never settles before the native limit) is no.
+ */
+async function answerQuestion(webView: Commands | null, id: string, question: DownloadQuestion, ask: Handlers['onDownloadQuestion']): Promise<void> {
+  let allow = false;
+  try {
+    allow = (await ask(question)) === true;
+  } catch (error) {
+    logError(`asking about ${question.url}`, error);
+  }
+  try {
+    if (!webView?.answerDownload) throw new Error('the web view has no answer command');
+    webView.answerDownload(id, allow);
+  } catch (error) {
+    logError(`answering about ${question.url}`, error);
+  }
 }
 
 const downloadStates: readonly string[] = ['started', 'saved', 'finished', 'failed'] satisfies FileDownload['state'][];
@@ -307,8 +342,10 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
   const hidden = props.hidden ?? false;
   const on = useGuardedHandlers(props);
 
+  const commands = useRef<Commands | null>(null);
   const ref = useCallback(
     (webView: WebView | null) => {
+      commands.current = webView;
       if (webView) on.onCreated(handleFor(webView, reported.current, setSource, checks));
     },
     [on, checks],
@@ -383,6 +420,8 @@ export const PlatformWebView = memo(function PlatformWebView(props: PlatformWebV
           on.onLoadError(description, errorNamesFailingUrl() ? url : reported.current.started, sentForm(method));
         }}
         onFileDownload={({ nativeEvent }: FileDownloadEvent) => {
+          const asked = questionFrom(nativeEvent as NativeDownload);
+          if (asked) return void answerQuestion(commands.current, asked.id, asked.question, on.onDownloadQuestion);
           const download = downloadFrom(nativeEvent as NativeDownload);
           if (!download) return debugLog('a download event of no known state, ignored:', nativeEvent.downloadUrl);
           // Its load start named the file's address; the page shown is still the one before.

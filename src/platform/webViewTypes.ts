@@ -56,6 +56,23 @@ export interface FileDownload {
  */
 export type PageCheck = 'drawn' | 'blank' | 'unknown' | 'silent';
 
+/**
+ * A download the web view holds until the person says whether it may be saved: the platform
+ * could not tell that they asked for it (another site's page or frame without their tap, a
+ * second file of one tap, the site's script beyond its few). No answer, a late one or a no
+ * means no file.
+ */
+export interface DownloadQuestion {
+  /** The file's address (a data: address only up to its comma). */
+  url: string;
+  /** The name the file would be saved under. */
+  fileName: string;
+  /** The host that asks, where the platform says; else the file's own (Android cannot name a frame). */
+  host: string;
+  /** The page the web view shows. */
+  pageUrl?: string;
+}
+
 /** Commands of the platform web view, all sent without waiting except the address query and the page check. */
 export interface WebViewHandle {
   goBack(): void;
@@ -109,4 +126,6 @@ export interface PlatformWebViewProps {
   onContentProcessGone?(): void;
   /** A download started, was saved or failed; the page shown stays. */
   onDownload?(download: FileDownload): void;
+  /** Whether a held download may be saved: true only on the person's yes. Without a handler, none is. */
+  onDownloadQuestion?(question: DownloadQuestion): Promise<boolean>;
 }

@@ -56,6 +56,7 @@ export function MyHomePage() {
         onHistoryUpdated={state.onHistoryUpdated}
         onContentProcessGone={state.onContentProcessGone}
         onDownload={state.onDownload}
+        onDownloadQuestion={state.onDownloadQuestion}
       />
     ),
     [state, webView, shown],

@@ -4,7 +4,7 @@ import { debugLog, logError } from '../platform/debugLog';
 import { watchConnectivity } from '../platform/networkState';
 import { openExternally } from '../platform/openExternally';
 import { drawsOwnErrorPage } from '../platform/webView';
-import type { FileDownload, LoadRequest, WebViewHandle } from '../platform/webViewTypes';
+import type { DownloadQuestion, FileDownload, LoadRequest, WebViewHandle } from '../platform/webViewTypes';
 import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
 import { crashRecovery } from './crashRecovery';
@@ -15,7 +15,7 @@ import { PageQuestions } from './pageQuestions';
 import { ReconnectRetry } from './reconnectRetry';
 import { PAGE_CHECK_TIMEOUT_MS, ReturnCheck, type PageGone } from './returnCheck';
 import { share, takeShareOriginBox } from './share';
-import { followDownload } from './siteDownloads';
+import { downloadQuestionText, followDownload } from './siteDownloads';
 import { siteLinks } from './siteLinks';
 import { menuChoice, type SiteMenuAction } from './menuEntries';
 import { updateCheck } from './updateCheck';
@@ -90,6 +90,12 @@ export class HomeState {
   private pageBeforeForm: string | undefined;
   /** The first page has loaded or failed: from then on the update check may look. */
   private firstLoadOver = false;
+  /**
+   * A page whose download the person refused: asked about none again until a page has loaded.
+   * iOS reports a file's navigation as a load start, so the questions' own quiet would end with
+   * each file a page sends itself to.
+   */
+  private downloadsRefusedOn: string | undefined;
 
   /**
    * The page is in sight (pushed, or the start screen handed over to it): starts the camera and
@@ -164,6 +170,7 @@ export class HomeState {
 
   /** A load that ends, also with an error, leaves no part-filled progress line behind. */
   readonly onLoadEnd = (url: string): void => {
+    this.downloadsRefusedOn = undefined;
     this.handOffs.loadEnded(url);
     this.loadOver();
     this.reconnect.loadSucceeded();
@@ -252,6 +259,31 @@ export class HomeState {
     if (this.shown) followDownload(download);
     else this.heldDownloads.push(download);
   };
+
+  /**
+   * A download the web view holds because the platform could not tell the person asked for it:
+   * saved only on their yes, while the page that asked is still the one shown. Nothing is asked
+   * over the start screen, nor again on a page told no until a page has loaded.
+   */
+  readonly onDownloadQuestion = async (question: DownloadQuestion): Promise<boolean> => {
+    const page = question.pageUrl ?? this.currentUrl;
+    if (!this.shown) return this.notAsked(question, 'the page is not in sight yet');
+    if (this.downloadsRefusedOn === page) return this.notAsked(question, 'the person refused a download of this page');
+    // Refused unasked, as one question at a time allows: that is no answer about this page.
+    if (this.questions.open) return this.notAsked(question, 'another question is open');
+    const yes = await this.questions.ask({ message: downloadQuestionText(question.fileName, question.host) });
+    if (!yes) {
+      this.downloadsRefusedOn = page;
+      return false;
+    }
+    if (this.currentUrl !== page) return this.notAsked(question, `another page is shown now (${this.currentUrl})`);
+    return true;
+  };
+
+  private notAsked(question: DownloadQuestion, why: string): false {
+    debugLog(`download not saved (${why}):`, question.url);
+    return false;
+  }
 
   readonly onLoadProgress = (progress: number): void => {
     this.loadAsked = false;

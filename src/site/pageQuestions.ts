@@ -59,6 +59,11 @@ export class PageQuestions {
     });
   }
 
+  /** Whether a question is on screen now: another one would be refused unasked. */
+  get open(): boolean {
+    return this.asking;
+  }
+
   /** A page loaded in the top frame: it may ask again. */
   pageChanged(): void {
     this.generation += 1;

@@ -7,10 +7,28 @@ import { createStore } from '../shell/store';
 export const downloadFailedText = 'دانلود فایل انجام نشد. دوباره تلاش کنید.';
 /** iOS, while a file downloads: the page shows it until the file is saved or fails. */
 export const downloadingText = 'در حال دانلود فایل…';
-/** iOS: the page's script saved its few files already, the rest were dropped. */
-export const tooManyDownloadsText = 'این صفحه پشت سر هم فایل دانلود می‌کند؛ بقیهٔ فایل‌ها ذخیره نشد.';
 /** iOS: an app package that is not the site's own, tapped. */
 export const packageRefusedText = 'فایل نصب برنامه فقط از صفحه‌های خود Velmora و با لمس شما ذخیره می‌شود.';
+/** A name longer than this is shortened in the question: the dialog shows all of it. */
+export const QUESTION_NAME_CHARS = 60;
+// Controls and bidirectional formatting (embeddings, overrides, isolates, marks) a name could
+// hide its real extension with; the zero-width non-joiner stays: Persian words need it.
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200b\u200e\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g;
+// First-strong isolates: a Latin name or host keeps its own order inside the Persian sentence.
+const isolate = (text: string) => `\u2068${text}\u2069`;
+
+/**
+ * The question before a file the platform could not tell the person asked for: the file's name
+ * and the host that asks, as the page gave them, made plain text.
+ */
+export function downloadQuestionText(fileName: string, host: string): string {
+  const plain = (text: string) => text.replace(HIDDEN, '').trim();
+  let name = plain(fileName) || 'بی‌نام';
+  if (name.length > QUESTION_NAME_CHARS) name = `${name.slice(0, QUESTION_NAME_CHARS - 1)}…`;
+  const from = plain(host);
+  const who = from ? `صفحه‌ای از ${isolate(from)}` : 'این صفحه';
+  return `${who} می‌خواهد فایل «${isolate(name)}» را دانلود کند. اجازه می‌دهید؟`;
+}
 const alertButton = 'باشه';
 /** Failures within this time of an alert make no second one. */
 export const ALERT_BURST_MS = 10_000;
@@ -19,7 +37,7 @@ export const MAX_WAITING_PREVIEWS = 3;
 // The native side marks a download it did not save on purpose with this, then why, and
 // "+notice" on the one of a burst the person is to be told of.
 const NOT_SAVED = 'not saved: ';
-const NOTICES: Record<string, string> = { too_many: tooManyDownloadsText, package: packageRefusedText };
+const NOTICES: Record<string, string> = { package: packageRefusedText };
 
 /** The addresses of the downloads under way that the app itself must tell of (iOS). */
 export const downloadsUnderWay = createStore<readonly string[]>([]);
@@ -61,8 +79,8 @@ function underWay(url: string, started: boolean): void {
 function failed(url: string, why: string): void {
   logError(`downloading ${url}`, new Error(why));
   if (platformTellsOfDownloads()) return;
-  // What the native rules did not save: another site's script (nothing to say), the site's script
-  // beyond its few or a package (said once a burst, as the native side marks it).
+  // What the native rules did not save: a file the person said no to or was not asked about
+  // (nothing to say), or a package (said once a burst, as the native side marks it).
   let text = downloadFailedText;
   if (why.startsWith(NOT_SAVED)) {
     const [reason, notice] = why.slice(NOT_SAVED.length).split('+');

@@ -19,6 +19,7 @@ export const commands = {
   loadUrl: jest.fn(),
   // Our patch's: the test answers with the onPageCheck event, or lets it go unanswered.
   checkPage: jest.fn(),
+  answerDownload: jest.fn(),
 };
 /** Each new `source` a mounted web view was given after its first render, in order. */
 export const sourceChanges: string[] = [];

@@ -8,24 +8,40 @@ static NSString *const RNCWebViewDownloadsFolder = @"WebViewDownloads";
 static NSString *const RNCWebViewSiteOriginKey = @"RNCWebViewSiteOrigin";
 // A download this soon after the person's tap is theirs; each tap allows one file.
 static const NSTimeInterval RNCWebViewTapSeconds = 1.5;
-// The site's own pages may save this many files by script in this time; more are dropped.
+// The site's own pages may save this many files by script in this time; more are asked about.
 static const NSUInteger RNCWebViewScriptFiles = 3;
 static const CFTimeInterval RNCWebViewScriptWindow = 10;
 // How long who started a navigation is kept for the download it may become.
 static const CFTimeInterval RNCWebViewNavigationMemory = 30;
 static const NSUInteger RNCWebViewMaxNameBytes = 255;
 static const NSUInteger RNCWebViewMaxExtensionLength = 16;
+// As on Android: at most this large.
+static const int64_t RNCWebViewMaxBytes = 50LL * 1024 * 1024;
+// A download has stalled when no byte came for this long, fewer than this many bytes came in a
+// whole window (a server that trickles a byte a second), or it still runs after the longest time.
+static const CFTimeInterval RNCWebViewIdleSeconds = 30;
+static const CFTimeInterval RNCWebViewWindowSeconds = 60;
+static const int64_t RNCWebViewMinWindowBytes = 60 * 1024;
+static const CFTimeInterval RNCWebViewMaxSeconds = 30 * 60;
+// How long a download waits for the person's answer to its question.
+static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
 
 @implementation RNCWebViewDownloads {
   void (^_reporter)(NSDictionary<NSString *, id> *);
   NSMapTable<WKDownload *, NSMutableDictionary<NSString *, id> *> *_downloads;
   NSMutableArray<NSNumber *> *_scriptSaves;
   CFTimeInterval _lastNotice;
-  // Who started recent navigations, by their first address: @{tapped, fromSite, mainFrame, time}.
+  CFTimeInterval _lastTappedSave;
+  // Who started recent navigations, by their address: @{touch, fromSite, topPage, host, mainFrame, time}.
   NSMutableDictionary<NSString *, NSDictionary<NSString *, id> *> *_navigations;
-  // Downloads let through at their click (policyForAllowed:), by address, until they are tracked:
-  // whether an app package may come (the site's own frame, tapped).
-  NSMutableDictionary<NSString *, NSNumber *> *_allowedAtClick;
+  // Downloads that came straight from a click (a[download], blob:, data:), by address, until they
+  // are tracked: @{tapped, fromSite, topPage, host}.
+  NSMutableDictionary<NSString *, NSDictionary<NSString *, id> *> *_clicked;
+  // Downloads waiting for the person's answer, by their question's id.
+  NSMutableDictionary<NSString *, WKDownload *> *_asking;
+  NSUInteger _questions;
+  // Checks the downloads under way for a stall while there are any.
+  NSTimer *_stallTimer;
 }
 
 - (instancetype)initWithReporter:(void (^)(NSDictionary<NSString *, id> *))reporter
@@ -35,10 +51,17 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
     _downloads = [NSMapTable strongToStrongObjectsMapTable];
     _scriptSaves = [NSMutableArray array];
     _lastNotice = -INFINITY;
+    _lastTappedSave = -INFINITY;
     _navigations = [NSMutableDictionary dictionary];
-    _allowedAtClick = [NSMutableDictionary dictionary];
+    _clicked = [NSMutableDictionary dictionary];
+    _asking = [NSMutableDictionary dictionary];
   }
   return self;
+}
+
+- (void)dealloc
+{
+  [_stallTimer invalidate];
 }
 
 /** Whether a frame is one of the site's own: its origin is the one Info.plist names. */
@@ -97,54 +120,64 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
 }
 
 /**
- * nil when a download may go on, else why not ("no_tap", "too_many" with "+notice" once a
- * burst). Another site's page or frame saves only from the person's tap; the site's own pages
- * may also save a few by script.
+ * Whether a download is saved without asking: the first file of the person's tap, or one of the
+ * few the site's own pages may save by script with no tap just before. Every other one is asked
+ * about.
  */
-- (nullable NSString *)refusalFromSite:(BOOL)fromSite tapped:(BOOL)tapped
+- (BOOL)savesFromSite:(BOOL)fromSite tapped:(BOOL)tapped
 {
-  if (tapped) return nil;
-  if (!fromSite) return @"no_tap";
   CFTimeInterval now = CACurrentMediaTime();
-  while (_scriptSaves.count > 0 && now - _scriptSaves.firstObject.doubleValue >= RNCWebViewScriptWindow) [_scriptSaves removeObjectAtIndex:0];
-  if (_scriptSaves.count >= RNCWebViewScriptFiles) {
-    return [@"too_many" stringByAppendingString:[self notice]];
+  if (tapped) {
+    _lastTappedSave = now;
+    return YES;
   }
+  if (!fromSite) return NO;
+  // More files soon after a tapped one are more than the person asked for, not the site's own.
+  if (now - _lastTappedSave < RNCWebViewScriptWindow) return NO;
+  while (_scriptSaves.count > 0 && now - _scriptSaves.firstObject.doubleValue >= RNCWebViewScriptWindow) [_scriptSaves removeObjectAtIndex:0];
+  if (_scriptSaves.count >= RNCWebViewScriptFiles) return NO;
   [_scriptSaves addObject:@(now)];
-  return nil;
+  return YES;
+}
+
+/** Who started a navigation or a click's download, from the frame WebKit names. */
+- (NSMutableDictionary<NSString *, id> *)factsOf:(WKNavigationAction *)navigationAction
+{
+  WKFrameInfo *source = navigationAction.sourceFrame;
+  BOOL fromSite = [RNCWebViewDownloads isSiteFrame:source];
+  NSString *host = source.securityOrigin.host.length > 0 ? source.securityOrigin.host : navigationAction.request.URL.host;
+  return [@{
+    @"fromSite": @(fromSite),
+    // App packages only from the site's own top page, never from a frame.
+    @"topPage": @(fromSite && source.isMainFrame),
+    @"host": host ?: @"",
+  } mutableCopy];
 }
 
 - (WKNavigationActionPolicy)policyForAllowed:(WKNavigationAction *)navigationAction
 {
-  BOOL fromSite = [RNCWebViewDownloads isSiteFrame:navigationAction.sourceFrame];
+  NSString *key = navigationAction.request.URL.absoluteString;
+  NSMutableDictionary<NSString *, id> *facts = [self factsOf:navigationAction];
   if (@available(iOS 14.5, macOS 11.3, *)) {
     if (navigationAction.shouldPerformDownload) {
-      // a[download], blob: and data: come straight from a click: the tap just before is the proof.
-      BOOL tapped = [self.touches takeTapWithin:RNCWebViewTapSeconds];
-      NSString *refusal = [self refusalFromSite:fromSite tapped:tapped];
-      if (refusal == nil) {
-        if (navigationAction.request.URL.absoluteString) _allowedAtClick[navigationAction.request.URL.absoluteString] = @(fromSite && tapped);
-        return WKNavigationActionPolicyDownload;
-      }
-      NSString *url = [RNCWebViewDownloads shortened:navigationAction.request.URL.absoluteString];
-      // The top page's load that began for it is over all the same.
-      if (navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame) [self report:@{ @"downloadUrl" : url, @"downloadState" : @"started" }];
-      [self report:@{ @"downloadUrl" : url, @"downloadState" : @"failed", @"error" : [@"not saved: " stringByAppendingString:refusal] }];
-      return WKNavigationActionPolicyCancel;
+      // a[download], blob: and data: come straight from a click: the touch just before is the
+      // proof, and it allows this one file. Whether it is saved is decided once its name is known.
+      facts[@"tapped"] = @([self.touches takeTouch:[self.touches touchWithin:RNCWebViewTapSeconds]]);
+      if (key != nil) _clicked[key] = facts;
+      return WKNavigationActionPolicyDownload;
     }
   }
-  NSString *key = navigationAction.request.URL.absoluteString;
   if (key != nil) {
     CFTimeInterval now = CACurrentMediaTime();
     for (NSString *old in _navigations.allKeys) {
       if (now - [_navigations[old][@"time"] doubleValue] > RNCWebViewNavigationMemory) [_navigations removeObjectForKey:old];
     }
-    _navigations[key] = @{
-      @"tapped" : @([self.touches touchedWithin:RNCWebViewTapSeconds]),
-      @"fromSite" : @(fromSite),
-      @"mainFrame" : @(navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame),
-      @"time" : @(now),
-    };
+    // The touch is used up only by a download the navigation becomes: a frame's script that
+    // sends the page to one file after another gets one of them from one touch.
+    facts[@"touch"] = @([self.touches touchWithin:RNCWebViewTapSeconds]);
+    facts[@"mainFrame"] = @(navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame);
+    facts[@"time"] = @(now);
+    _navigations[key] = facts;
   }
   return WKNavigationActionPolicyAllow;
 }
@@ -203,14 +236,14 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
   [text enumerateSubstringsInRange:NSMakeRange(0, text.length)
                            options:NSStringEnumerationByComposedCharacterSequences
                         usingBlock:^(NSString *part, NSRange range, NSRange enclosing, BOOL *stop) {
-                          NSUInteger size = [part lengthOfBytesUsingEncoding:NSUTF8StringEncoding];
-                          if (used + size > budget) {
-                            *stop = YES;
-                            return;
-                          }
-                          used += size;
-                          end = NSMaxRange(range);
-                        }];
+    NSUInteger size = [part lengthOfBytesUsingEncoding:NSUTF8StringEncoding];
+    if (used + size > budget) {
+      *stop = YES;
+      return;
+    }
+    used += size;
+    end = NSMaxRange(range);
+  }];
   return [text substringToIndex:end];
 }
 
@@ -261,40 +294,43 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
 {
   NSString *address = download.originalRequest.URL.absoluteString ?: @"";
   NSString *url = [RNCWebViewDownloads shortened:address];
-  NSNumber *clickAllowsPackage = _allowedAtClick[address];
-  BOOL decidedAtClick = clickAllowsPackage != nil;
-  if (decidedAtClick) [_allowedAtClick removeObjectForKey:address];
-  NSDictionary<NSString *, id> *navigation = _navigations[address];
-  if (navigation != nil) [_navigations removeObjectForKey:address];
-  if (navigation == nil && !decidedAtClick) {
-    // No navigation noted for it (a redirect changed its address, or the app loaded it): judged by
-    // the page shown and a touch just before, as strictly as any.
-    navigation = @{
-      @"tapped" : @([self.touches touchedWithin:RNCWebViewTapSeconds]),
-      @"fromSite" : @([RNCWebViewDownloads isSiteAddress:pageURL]),
-      @"mainFrame" : @(frameIsMain),
-    };
+  NSMutableDictionary<NSString *, id> *facts = [_clicked[address] mutableCopy];
+  [_clicked removeObjectForKey:address];
+  BOOL mainFrame = frameIsMain;
+  if (facts == nil) {
+    NSDictionary<NSString *, id> *navigation = _navigations[address];
+    [_navigations removeObjectForKey:address];
+    if (navigation != nil) {
+      facts = [navigation mutableCopy];
+      facts[@"tapped"] = @([self.touches takeTouch:[navigation[@"touch"] unsignedIntegerValue]]);
+      mainFrame = [navigation[@"mainFrame"] boolValue];
+    } else {
+      // No navigation noted for it (a redirect changed its address, or the app loaded it): judged
+      // by the page shown and a touch just before, and never taken for the site's top page.
+      facts = [@{
+        @"tapped": @([self.touches takeTouch:[self.touches touchWithin:RNCWebViewTapSeconds]]),
+        @"fromSite": @([RNCWebViewDownloads isSiteAddress:pageURL]),
+        @"topPage": @(NO),
+        @"host": pageURL.host ?: download.originalRequest.URL.host ?: @"",
+      } mutableCopy];
+    }
   }
-  BOOL mainFrame = navigation == nil ? frameIsMain : [navigation[@"mainFrame"] boolValue];
-  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl" : url, @"downloadState" : @"started" } mutableCopy];
+  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl": url, @"downloadState": @"started" } mutableCopy];
   if (pageURL.absoluteString) started[@"pageUrl"] = pageURL.absoluteString;
   BOOL duplicate = NO;
   for (WKDownload *other in _downloads.keyEnumerator) {
     if ([[_downloads objectForKey:other][@"downloadUrl"] isEqualToString:url]) duplicate = YES;
   }
-  NSString *refusal = navigation == nil || duplicate ? nil : [self refusalFromSite:[navigation[@"fromSite"] boolValue] tapped:[navigation[@"tapped"] boolValue]];
-  if (refusal != nil || duplicate) {
-    // A second tap on a file under way starts nothing new; a refused one is not saved at all.
+  if (duplicate) {
+    // A second tap on a file under way starts nothing new.
     [download cancel:nil];
     if (mainFrame) [self report:started];
-    if (refusal != nil) [self report:@{ @"downloadUrl" : url, @"downloadState" : @"failed", @"error" : [@"not saved: " stringByAppendingString:refusal] }];
     return;
   }
   download.delegate = self;
-  NSMutableDictionary<NSString *, id> *info = [NSMutableDictionary dictionary];
-  info[@"downloadUrl"] = url;
-  info[@"allowPackage"] = decidedAtClick ? clickAllowsPackage : @([navigation[@"fromSite"] boolValue] && [navigation[@"tapped"] boolValue]);
-  [_downloads setObject:info forKey:download];
+  facts[@"downloadUrl"] = url;
+  if (pageURL.absoluteString) facts[@"pageUrl"] = pageURL.absoluteString;
+  [_downloads setObject:facts forKey:download];
   // A frame's download never touches the top page's progress line: no "started" for it.
   if (mainFrame) [self report:started];
 }
@@ -302,17 +338,16 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
 - (void)refuse:(WKNavigationResponse *)navigationResponse pageURL:(nullable NSURL *)pageURL
 {
   NSInteger status = [navigationResponse.response isKindOfClass:[NSHTTPURLResponse class]]
-    ? ((NSHTTPURLResponse *)navigationResponse.response).statusCode
-    : 0;
+    ? ((NSHTTPURLResponse *)navigationResponse.response).statusCode : 0;
   NSString *url = [RNCWebViewDownloads shortened:navigationResponse.response.URL.absoluteString];
   // Like every download: "started" first, with the page still shown.
-  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl" : url, @"downloadState" : @"started" } mutableCopy];
+  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl": url, @"downloadState": @"started" } mutableCopy];
   if (pageURL.absoluteString) started[@"pageUrl"] = pageURL.absoluteString;
   [self report:started];
   [self report:@{
-    @"downloadUrl" : url,
-    @"downloadState" : @"failed",
-    @"error" : [NSString stringWithFormat:@"the server answered %ld instead of the file", (long)status],
+    @"downloadUrl": url,
+    @"downloadState": @"failed",
+    @"error": [NSString stringWithFormat:@"the server answered %ld instead of the file", (long)status],
   }];
 }
 
@@ -320,6 +355,75 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
   decideDestinationUsingResponse:(NSURLResponse *)response
                suggestedFilename:(NSString *)suggestedFilename
                completionHandler:(void (^)(NSURL *_Nullable destination))completionHandler
+{
+  NSMutableDictionary<NSString *, id> *info = [_downloads objectForKey:download];
+  if (info == nil) {
+    completionHandler(nil);
+    return;
+  }
+  NSString *name = [RNCWebViewDownloads safeName:suggestedFilename];
+  if (response.expectedContentLength > RNCWebViewMaxBytes) {
+    [self fail:download reason:[NSString stringWithFormat:@"larger than %lld bytes", (long long)RNCWebViewMaxBytes]];
+    completionHandler(nil);
+    return;
+  }
+  BOOL tapped = [info[@"tapped"] boolValue];
+  // App packages only from the site's own top page and a tap, as on Android; never asked about.
+  if (!([info[@"topPage"] boolValue] && tapped) && [RNCWebViewDownloads isPackageNamed:name type:response.MIMEType]) {
+    [self fail:download reason:[@"not saved: package" stringByAppendingString:[self notice]]];
+    completionHandler(nil);
+    return;
+  }
+  info[@"fileName"] = name;
+  if (response.MIMEType) info[@"mimeType"] = response.MIMEType;
+  if ([self savesFromSite:[info[@"fromSite"] boolValue] tapped:tapped]) {
+    [self save:download into:completionHandler];
+    return;
+  }
+  // Held until the person answers (JavaScript asks, with the app's own dialog); no answer, no file.
+  NSString *question = [NSString stringWithFormat:@"q%lu", (unsigned long)++_questions];
+  info[@"answer"] = [completionHandler copy];
+  info[@"questionId"] = question;
+  _asking[question] = download;
+  NSMutableDictionary<NSString *, id> *event = [@{
+    @"downloadUrl": info[@"downloadUrl"],
+    @"downloadState": @"question",
+    @"fileName": name,
+    @"host": info[@"host"] ?: @"",
+    @"questionId": question,
+  } mutableCopy];
+  if (info[@"pageUrl"]) event[@"pageUrl"] = info[@"pageUrl"];
+  [self report:event];
+  __weak RNCWebViewDownloads *weakSelf = self;
+  dispatch_after(dispatch_time(DISPATCH_TIME_NOW, (int64_t)(RNCWebViewAnswerSeconds * NSEC_PER_SEC)), dispatch_get_main_queue(), ^{
+    [weakSelf answer:question allow:NO because:@"no answer in time"];
+  });
+}
+
+- (void)answer:(NSString *)questionId allow:(BOOL)allow
+{
+  [self answer:questionId allow:allow because:allow ? nil : @"the person said no"];
+}
+
+- (void)answer:(NSString *)questionId allow:(BOOL)allow because:(nullable NSString *)why
+{
+  WKDownload *download = _asking[questionId];
+  if (download == nil) return;
+  [_asking removeObjectForKey:questionId];
+  NSMutableDictionary<NSString *, id> *info = [_downloads objectForKey:download];
+  void (^answer)(NSURL *_Nullable) = info[@"answer"];
+  [info removeObjectForKey:@"answer"];
+  if (answer == nil) return;
+  if (allow) {
+    [self save:download into:answer];
+    return;
+  }
+  [self fail:download reason:[@"not saved: " stringByAppendingString:why ?: @"refused"]];
+  answer(nil);
+}
+
+/** Gives WebKit the file's place, a folder of its own, and watches it for a stall. */
+- (void)save:(WKDownload *)download into:(void (^)(NSURL *_Nullable destination))completionHandler
 {
   NSMutableDictionary<NSString *, id> *info = [_downloads objectForKey:download];
   // A folder of its own: the name stays the one the site gave, and a second download of the
@@ -331,20 +435,73 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
     completionHandler(nil);
     return;
   }
-  NSString *name = [RNCWebViewDownloads safeName:suggestedFilename];
-  // App packages only from the site's own page and a tap, as on Android.
-  if (![info[@"allowPackage"] boolValue] && [RNCWebViewDownloads isPackageNamed:name type:response.MIMEType]) {
-    [NSFileManager.defaultManager removeItemAtURL:folder error:nil];
-    [self fail:download reason:[@"not saved: package" stringByAppendingString:[self notice]]];
-    completionHandler(nil);
-    return;
-  }
-  NSURL *file = [folder URLByAppendingPathComponent:name isDirectory:NO];
+  NSURL *file = [folder URLByAppendingPathComponent:info[@"fileName"] isDirectory:NO];
   info[@"folder"] = folder;
   info[@"filePath"] = file.path;
-  info[@"fileName"] = name;
-  if (response.MIMEType) info[@"mimeType"] = response.MIMEType;
+  CFTimeInterval now = CACurrentMediaTime();
+  info[@"watchStarted"] = @(now);
+  info[@"lastByteAt"] = @(now);
+  info[@"windowStart"] = @(now);
+  info[@"windowBytes"] = @0;
+  info[@"bytes"] = @0;
   completionHandler(file);
+  [self watchForStalls];
+}
+
+- (void)watchForStalls
+{
+  if (_stallTimer != nil) return;
+  __weak RNCWebViewDownloads *weakSelf = self;
+  _stallTimer = [NSTimer scheduledTimerWithTimeInterval:1 repeats:YES block:^(NSTimer *timer) {
+    [weakSelf checkStalls];
+  }];
+}
+
+/** Ends the downloads that have stalled or grown over the limit; their folder goes with them. */
+- (void)checkStalls
+{
+  CFTimeInterval now = CACurrentMediaTime();
+  NSMutableArray<WKDownload *> *ended = [NSMutableArray array];
+  NSMutableArray<NSString *> *reasons = [NSMutableArray array];
+  BOOL watching = NO;
+  for (WKDownload *download in _downloads.keyEnumerator) {
+    NSMutableDictionary<NSString *, id> *info = [_downloads objectForKey:download];
+    if (info[@"watchStarted"] == nil) continue;
+    watching = YES;
+    NSString *why = [RNCWebViewDownloads stallOf:info bytes:download.progress.completedUnitCount now:now];
+    if (why != nil) {
+      [ended addObject:download];
+      [reasons addObject:why];
+    }
+  }
+  for (NSUInteger i = 0; i < ended.count; i++) {
+    [self fail:ended[i] reason:reasons[i]];
+    [ended[i] cancel:nil];
+  }
+  if (!watching) {
+    [_stallTimer invalidate];
+    _stallTimer = nil;
+  }
+}
+
+/** Why a download has stalled by now (the rules of Android's RNCWebViewStallWatch), or nil. */
++ (nullable NSString *)stallOf:(NSMutableDictionary<NSString *, id> *)info bytes:(int64_t)bytes now:(CFTimeInterval)now
+{
+  if (bytes > RNCWebViewMaxBytes) return [NSString stringWithFormat:@"larger than %lld bytes", (long long)RNCWebViewMaxBytes];
+  int64_t before = [info[@"bytes"] longLongValue];
+  if (bytes > before) {
+    info[@"bytes"] = @(bytes);
+    info[@"lastByteAt"] = @(now);
+    info[@"windowBytes"] = @([info[@"windowBytes"] longLongValue] + bytes - before);
+  }
+  if (now - [info[@"watchStarted"] doubleValue] > RNCWebViewMaxSeconds) return @"stalled: still running after 30 minutes";
+  if (now - [info[@"lastByteAt"] doubleValue] > RNCWebViewIdleSeconds) return @"stalled: no byte for 30 s";
+  if (now - [info[@"windowStart"] doubleValue] >= RNCWebViewWindowSeconds) {
+    if ([info[@"windowBytes"] longLongValue] < RNCWebViewMinWindowBytes) return [NSString stringWithFormat:@"stalled: %@ bytes in a minute", info[@"windowBytes"]];
+    info[@"windowStart"] = @(now);
+    info[@"windowBytes"] = @0;
+  }
+  return nil;
 }
 
 - (void)downloadDidFinish:(WKDownload *)download
@@ -370,9 +527,13 @@ static const NSUInteger RNCWebViewMaxExtensionLength = 16;
   NSMutableDictionary<NSString *, id> *info = [_downloads objectForKey:download];
   if (info == nil) return;
   [_downloads removeObjectForKey:download];
+  // A question still open: WebKit's handler is answered, once, with no place for the file.
+  void (^answer)(NSURL *_Nullable) = info[@"answer"];
+  if (info[@"questionId"]) [_asking removeObjectForKey:info[@"questionId"]];
+  if (answer != nil) answer(nil);
   // Nothing half-written stays behind.
   if (info[@"folder"]) [NSFileManager.defaultManager removeItemAtURL:info[@"folder"] error:nil];
-  [self report:@{ @"downloadUrl" : info[@"downloadUrl"] ?: @"", @"downloadState" : @"failed", @"error" : reason ?: @"unknown error" }];
+  [self report:@{ @"downloadUrl": info[@"downloadUrl"] ?: @"", @"downloadState": @"failed", @"error": reason ?: @"unknown error" }];
 }
 
 @end

@@ -19,8 +19,13 @@ NS_ASSUME_NONNULL_BEGIN
 - (instancetype)initWithView:(UIView *)view NS_DESIGNATED_INITIALIZER;
 /** A person's touch ended within that time. */
 - (BOOL)touchedWithin:(NSTimeInterval)seconds;
-/** The same, and uses the tap up so it allows one thing only. */
-- (BOOL)takeTapWithin:(NSTimeInterval)seconds;
+/**
+ * The number of the last tap when it ended within that time and no file used it up, else 0. A
+ * screen reader's activation is no tap here: what follows it is asked about.
+ */
+- (NSUInteger)touchWithin:(NSTimeInterval)seconds;
+/** Uses up that tap, so that it allows one file only: YES the first time, NO for 0 or one used up. */
+- (BOOL)takeTouch:(NSUInteger)touch;
 /** How many taps the view has seen: each new tap makes it grow, whatever used the one before. */
 @property (nonatomic, readonly) NSUInteger tapCount;
 /** VoiceOver or Switch Control runs: an activation then cannot be told from a page's script. */

@@ -61,7 +61,7 @@ static NSTimeInterval RNCNow(void)
 }
 
 - (BOOL)gestureRecognizer:(UIGestureRecognizer *)gestureRecognizer
-  shouldRecognizeSimultaneouslyWithGestureRecognizer:(UIGestureRecognizer *)other
+    shouldRecognizeSimultaneouslyWithGestureRecognizer:(UIGestureRecognizer *)other
 {
   return YES;
 }
@@ -70,6 +70,8 @@ static NSTimeInterval RNCNow(void)
 
 @implementation RNCWebViewTouches {
   NSTimeInterval _tapEndedAt;
+  // The last tap a file used up.
+  NSUInteger _usedTouch;
 }
 
 - (instancetype)initWithView:(UIView *)view
@@ -96,10 +98,16 @@ static NSTimeInterval RNCNow(void)
   return RNCNow() - _tapEndedAt <= seconds;
 }
 
-- (BOOL)takeTapWithin:(NSTimeInterval)seconds
+- (NSUInteger)touchWithin:(NSTimeInterval)seconds
 {
-  if (![self touchedWithin:seconds]) return NO;
-  _tapEndedAt = -INFINITY;
+  if (_tapCount == 0 || _tapCount == _usedTouch || ![self touchedWithin:seconds]) return 0;
+  return _tapCount;
+}
+
+- (BOOL)takeTouch:(NSUInteger)touch
+{
+  if (touch == 0 || touch <= _usedTouch) return NO;
+  _usedTouch = touch;
   return YES;
 }
 

@@ -9,4 +9,5 @@ public abstract class ContentResolver {
   public final int delete(Uri url, String where, String[] selectionArgs) { return 0; }
   public final java.io.OutputStream openOutputStream(Uri uri) throws java.io.FileNotFoundException { return null; }
   public final android.database.Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) { return null; }
+  public final String getType(Uri url) { return null; }
 }

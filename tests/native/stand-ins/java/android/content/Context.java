@@ -17,4 +17,8 @@ public abstract class Context {
   public abstract void startActivity(Intent intent);
   public abstract int checkSelfPermission(String permission);
   public final String getString(int resId) { return null; }
+  public static final String NOTIFICATION_SERVICE = "notification";
+  public static final int RECEIVER_NOT_EXPORTED = 0x4; // API 33
+  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
+  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags); // API 26
 }

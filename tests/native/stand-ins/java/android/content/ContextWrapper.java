@@ -16,4 +16,6 @@ public class ContextWrapper extends Context {
   public android.content.pm.ApplicationInfo getApplicationInfo() { return null; }
   public void startActivity(Intent intent) { }
   public int checkSelfPermission(String permission) { return 0; }
+  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { return null; }
+  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
 }

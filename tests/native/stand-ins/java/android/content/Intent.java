@@ -46,4 +46,9 @@ public class Intent implements Parcelable, Cloneable {
   public Intent putExtra(String name, Parcelable value) { return null; }
   public Intent putExtra(String name, Parcelable[] value) { return null; }
   public ComponentName resolveActivity(android.content.pm.PackageManager pm) { return null; }
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+  public Intent setDataAndType(Uri data, String type) { return null; }
+  public Intent putExtra(String name, int value) { return null; }
+  public int getIntExtra(String name, int defaultValue) { return 0; }
+  public String getStringExtra(String name) { return null; }
 }
