@@ -4,8 +4,8 @@
 //   (@RequiresApi(N) in tests/native/stand-ins/java), or of a few JDK classes Android gained late,
 //   that no SDK_INT comparison before it in the method, no @RequiresApi/@TargetApi on the method
 //   or its class, guards (a near cousin of Android Lint's NewApi);
-// - a call that throws unless something is asked first in the same method, or somewhere in its
-//   class when that class only hands the message on (CHECKED_FIRST).
+// - a call that throws unless something is asked first in the same method (CHECKED_FIRST); a
+//   getter that returns it from a field, in a class that also asks, is left to its caller.
 // What it cannot see: constants the compiler copies in (a newer Intent flag is only a number),
 // guards in a helper method or a saved boolean, a lambda's or an inner class's code guarded only
 // where it is created, and whether the guarded branch is the one that runs (an `if` that returns
@@ -216,7 +216,12 @@ export function apiProblems(classes, table, known = classes) {
       for (const instruction of member.code) {
         const ref = referenceOf(instruction);
         if (!ref) continue;
-        if (ref.kind === 'member') calls.push({ at: instruction.at, id: `${ref.owner}.${ref.name}` });
+        if (ref.kind === 'member') {
+          const index = member.code.indexOf(instruction);
+          // A getter of an adapter: the message read from a field of its own, the answer returned.
+          const handedOn = member.code[index - 1]?.op === 'getfield' && member.code[index + 1]?.op === 'areturn';
+          calls.push({ at: instruction.at, id: `${ref.owner}.${ref.name}`, handedOn });
+        }
         const needed = ref.kind === 'member' ? memberLevel(ref.owner, ref.name, ref.descriptor) : classLevel(ref.owner);
         if (needed <= proven) continue;
         if (regions.some(([from, to, level]) => instruction.at >= from && instruction.at < to && level >= needed)) continue;
@@ -227,9 +232,9 @@ export function apiProblems(classes, table, known = classes) {
       for (const call of calls) {
         const rule = CHECKED_FIRST.find((r) => r.names.some((name) => call.id === `${r.owner}.${name}`));
         if (!rule || calls.some((other) => other.at < call.at && other.id === rule.first)) continue;
-        // An adapter that hands both on (a getType() method beside a getData() one) leaves the
-        // order to its caller: the class asks it somewhere, which is all this can see.
-        if (classCalls(cls).has(rule.first)) continue;
+        // An adapter that hands both on (a getType() method beside one that returns getData())
+        // leaves the order to its caller, which this cannot follow.
+        if (call.handedOn && classCalls(cls).has(rule.first)) continue;
         const line = lineAt(member, call.at);
         problems.push(`${where()}${line ? `, line ${line}` : ''}: ${call.id.replaceAll('/', '.')} with no ${rule.first.replaceAll('/', '.')}() before it: ${rule.why}`);
       }

@@ -33,6 +33,8 @@ const CASES = [
   ['dataUnchecked', true],
   ['dataChecked', false],
   ['jdkNewerClass', true],
+  ['Adapter.data', false],
+  ['Adapter.dataUsedHere', true],
 ];
 
 test('names exactly the unguarded calls', { skip }, () => {
@@ -41,7 +43,7 @@ test('names exactly the unguarded calls', { skip }, () => {
   execFileSync('javac', ['--release', '17', '-nowarn', '-d', standIns, ...javaUnder(path.join(root, 'tests/native/stand-ins/java'))]);
   execFileSync('javac', ['--release', '17', '-nowarn', '-cp', standIns, '-d', fixture, path.join(root, 'tests/native/fixtures/ApiUses.java')]);
   const problems = checkAndroidApis({ standInDir: standIns, codeDirs: [fixture] });
-  const named = (method) => problems.some((line) => line.includes(`fixture.ApiUses.${method})`));
+  const named = (method) => problems.some((line) => line.includes(`fixture.ApiUses${method.includes('.') ? '$' : '.'}${method})`));
   assert.deepEqual(CASES.map(([method]) => [method, named(method)]), CASES);
   assert.match(problems.find((line) => line.includes('.unguarded)')), /ApiUses\.java .*line \d+: android\.webkit\.WebView\.getWebViewClient needs API 26/);
   assert.match(problems.find((line) => line.includes('.dataUnchecked)')), /getData with no androidx\.webkit\.WebMessageCompat\.getType\(\) before it/);

@@ -17,5 +17,5 @@ public class ContextWrapper extends Context {
   public void startActivity(Intent intent) { }
   public int checkSelfPermission(String permission) { return 0; }
   public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { return null; }
-  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
+  @androidx.annotation.RequiresApi(26) public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
 }
