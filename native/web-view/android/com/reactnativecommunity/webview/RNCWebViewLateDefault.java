@@ -3,15 +3,14 @@ package com.reactnativecommunity.webview;
 import java.util.Locale;
 
 /**
- * What a navigation does when JavaScript has not answered the link rule within the library's
- * wait (250 ms, on the UI thread; a busy JavaScript thread at the start or on a slow phone). The
- * library let it load; this loads only what the app's rule would load in the page: the site,
- * other web addresses that name no service, the schemes the web view serves itself, and every
- * frame's own navigation. A service's address or another app's scheme is stopped, and the
- * rule's late answer decides about it (hands it off, asks or drops it): it never shows in the
- * page and opens the app as well. The tables are the rule's own, generated
- * (RNCWebViewLinkTable); the rule's order of tests is the same as here. Plain Java, so that it can
- * be tried off the device.
+ * What a navigation does when JavaScript has not answered the link rule within the library's wait
+ * (250 ms, on the UI thread; a busy JavaScript thread at the start or on a slow phone). The library
+ * let it load; this loads only what the app's rule would load in the page: the site, other web
+ * addresses that name no service, the schemes the web view serves itself, and every frame's own
+ * navigation. A service's address or another app's scheme is stopped, and the rule's late answer
+ * decides about it (hands it off, asks or drops it): it never shows in the page and opens the app
+ * as well. The tables are the rule's own, generated (RNCWebViewLinkTable); the rule's order of
+ * tests is the same as here. Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewLateDefault {
   private RNCWebViewLateDefault() {}
@@ -32,7 +31,9 @@ final class RNCWebViewLateDefault {
     return true;
   }
 
-  /** A web address without its query and fragment: where the service is, not what it is asked about. */
+  /**
+   * A web address without its query and fragment: where the service is, not what it is asked about.
+   */
   private static String serviceText(String url) {
     int end = url.length();
     int query = url.indexOf('?');
@@ -49,13 +50,17 @@ final class RNCWebViewLateDefault {
     return false;
   }
 
-  /** The scheme, lower case, when the address starts with one (a letter, then letters, digits, "+", "-", "."). */
+  /**
+   * The scheme, lower case, when the address starts with one (a letter, then letters, digits, "+",
+   * "-", ".").
+   */
   private static String schemeOf(String url) {
     if (url.isEmpty() || !isAsciiLetter(url.charAt(0))) return null;
     for (int i = 1; i < url.length(); i++) {
       char c = url.charAt(i);
       if (c == ':') return url.substring(0, i).toLowerCase(Locale.ROOT);
-      if (!isAsciiLetter(c) && !(c >= '0' && c <= '9') && c != '+' && c != '-' && c != '.') return null;
+      if (!isAsciiLetter(c) && !(c >= '0' && c <= '9') && c != '+' && c != '-' && c != '.')
+        return null;
     }
     return null;
   }
