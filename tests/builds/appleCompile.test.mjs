@@ -42,7 +42,7 @@ test('the unchanged files compile with no problem', { skip }, () => {
 });
 
 const FAULTS = [
-  ['a wrong completion argument', 'RNCWebViewDownloads.m', 'completionHandler(file);', 'completionHandler(name);', /incompatible pointer types/],
+  ['a wrong completion argument', 'RNCWebViewDownloads.m', 'completionHandler(file);', 'completionHandler(@"file");', /incompatible pointer types/],
   ['a wrong block type', 'RNCWebViewImpl.m', 'initWithReporter:^(NSDictionary<NSString *, id> *event) {', 'initWithReporter:^(NSString *event) {', /incompatible block pointer types/],
   ['a missing argument', 'RNCWebViewImpl.m', '[_touches touchedWithin:2.0]', '[_touches touchedWithin]', /touchedWithin/],
   ['an implementation whose parameter type differs from its declaration', 'RNCWebViewDownloads.m', 'pageURL:(nullable NSURL *)pageURL mainFrame:(BOOL)frameIsMain', 'pageURL:(nullable NSURL *)pageURL mainFrame:(NSInteger)frameIsMain', /conflicting parameter types/],
