@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinksFor } from './config/appLinks';
 import { BRAND_COLOR } from './config/brand';
+import { APP_SCHEME } from './config/journeys';
 import { GOOGLE_SERVICES_ENV, googleServicesFile } from './config/googleServices';
 import { PUSH_CHANNEL_ID } from './config/push';
 import { PERMISSION_PROMPTS, promptAndroidPermissions } from './config/permissionPrompts';
@@ -33,6 +34,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   name: 'Velmora',
   slug: 'velmora',
   version: '1.0.0',
+  // The way back from a payment or sign-in in the system browser (velmora://return?to=…), caught
+  // on every iOS version by the authentication session; the development build adds its own.
+  scheme: APP_SCHEME,
   orientation: 'default',
   icon: './assets/icon.png',
   // Follows the system; both modes use the same light theme.

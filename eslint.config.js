@@ -13,6 +13,7 @@ const nativeLibraries = [
   'expo-notifications',
   'expo-application',
   'expo-file-system',
+  'expo-web-browser',
 ];
 
 module.exports = defineConfig([

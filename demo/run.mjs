@@ -8,9 +8,10 @@ import path from 'node:path';
 import { startAppServer } from './appServer.mjs';
 import { DEFAULT_BROKEN_PATHS, startDemoSite } from './siteServer.mjs';
 import { updateCaseFrom } from './versionPolicy.mjs';
+import { startStubServices } from './stubServices.mjs';
 import { exportWeb } from './webExport.mjs';
 
-const PORTS = { DEMO_PORT: 8090, DEMO_SITE_PORT: 8091 };
+const PORTS = { DEMO_PORT: 8090, DEMO_SITE_PORT: 8091, DEMO_SERVICES_PORT: 8092 };
 
 /** @param {keyof typeof PORTS} name @param {string | undefined} value */
 function portFrom(name, value) {
@@ -69,11 +70,15 @@ async function main() {
   try {
     const appPort = portFrom('DEMO_PORT', process.env.DEMO_PORT);
     const sitePort = portFrom('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT);
+    const servicesPort = portFrom('DEMO_SERVICES_PORT', process.env.DEMO_SERVICES_PORT);
     // More addresses whose connection breaks, e.g. "/support/", to see the error snack bar on the web.
     const extraBroken = brokenPathsFrom(process.env.DEMO_BROKEN_PATHS);
     // What /app/version.json says at first, e.g. "offer" or "block"; /app/version-case/ switches it.
     const updateCase = updateCaseFrom(process.env.DEMO_UPDATE_CASE);
-    const site = await listen(sitePort, (port) => startDemoSite({ port, brokenPaths: [...DEFAULT_BROKEN_PATHS, ...extraBroken], updateCase }));
+    // The stub gateway and sign-in, on a port of their own as real ones are on hosts of their own.
+    const services = await listen(servicesPort, (port) => startStubServices({ port }));
+    cleanups.push(services.close);
+    const site = await listen(sitePort, (port) => startDemoSite({ port, services, brokenPaths: [...DEFAULT_BROKEN_PATHS, ...extraBroken], updateCase }));
     cleanups.push(site.close);
     const workDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-demo-'));
     cleanups.push(() => rm(workDir, { recursive: true, force: true }));
@@ -88,6 +93,7 @@ async function main() {
     console.log(`Velmora demo: open ${app.origin}/`);
     console.log(`  portable page: ${app.origin}/homeWeb   site page: ${app.origin}/home`);
     console.log(`  stand-in site: ${site.origin}/   version policy: ${site.origin}/app/version-case/ (now "${updateCase}")`);
+    console.log(`  stub gateway and sign-in: ${services.payOrigin}, ${services.signInOrigin}`);
     console.log('Press Ctrl+C to stop.');
   } catch (error) {
     if (stopping) return;

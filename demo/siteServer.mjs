@@ -1,7 +1,8 @@
 // The local stand-in for the site: static Persian pages from demo/site, one slow section,
 // addresses whose connection breaks, a documents section (demo/documents.mjs), hostile pages
-// (demo/hostile.mjs), a page showing the app's push cookies (demo/pushPage.mjs) and the version
-// policy with its cases (demo/versionPolicy.mjs), for the web preview, the browser tests and trials
+// (demo/hostile.mjs), a page showing the app's push cookies (demo/pushPage.mjs), the version
+// policy with its cases (demo/versionPolicy.mjs) and payments and a sign-in through stub services
+// (demo/journeys.mjs, demo/stubServices.mjs), for the web preview, the browser tests and trials
 // on a phone.
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
@@ -12,8 +13,10 @@ import { fileURLToPath } from 'node:url';
 
 import { documentsSection } from './documents.mjs';
 import { hostileSection } from './hostile.mjs';
+import { journeySection } from './journeys.mjs';
 import { pushSection } from './pushPage.mjs';
 import { closeServer, contentTypeOf, listenOnLoopback, refuseOtherMethods, resolveInside, sendFile } from './staticFiles.mjs';
+import { startStubServices } from './stubServices.mjs';
 import { DEFAULT_CASE, versionSection } from './versionPolicy.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -29,10 +32,12 @@ export const DEFAULT_BROKEN_PATHS = ['/broken/'];
 export const DEFAULT_SLOW_MS = 3000;
 
 /**
- * Starts the demo site on 127.0.0.1.
+ * Starts the demo site on 127.0.0.1, with the stub gateway and sign-in it pays and signs in with:
+ * those given (`services`, from startStubServices), else its own on a free port.
  * @param {{ port?: number, slowMs?: number, slowPaths?: string[], brokenPaths?: string[],
- *   updateCase?: string, onRequest?: (method: string, pathname: string) => void }} [options]
- * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ *   updateCase?: string, services?: Awaited<ReturnType<typeof startStubServices>>,
+ *   onRequest?: (method: string, pathname: string) => void }} [options]
+ * @returns {Promise<{ origin: string, services: Awaited<ReturnType<typeof startStubServices>>, close: () => Promise<void> }>}
  */
 export async function startDemoSite(options = {}) {
   const slowMs = options.slowMs ?? DEFAULT_SLOW_MS;
@@ -41,9 +46,13 @@ export async function startDemoSite(options = {}) {
   const documents = documentsSection();
   const hostile = hostileSection();
   const versions = versionSection(options.updateCase ?? DEFAULT_CASE);
+  const services = options.services ?? (await startStubServices());
+  let origin = '';
+  const journeys = journeySection({ siteOrigin: () => origin, services });
 
   const server = createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://site.invalid');
+    const url = new URL(req.url ?? '/', 'http://site.invalid');
+    const { pathname } = url;
     if (hostile(req, res, pathname)) return void options.onRequest?.(req.method ?? 'GET', pathname);
     if (refuseOtherMethods(req, res)) return;
     options.onRequest?.(req.method ?? 'GET', pathname);
@@ -51,14 +60,24 @@ export async function startDemoSite(options = {}) {
     if (brokenPaths.has(pathname)) return void req.socket.destroy();
     const answer = () =>
       void Promise.resolve(versions(req, res, pathname) || pushSection(req, res, pathname) || documents(req, res, pathname))
+        .then((answered) => answered || journeys(req, res, pathname, url))
         .then((answered) => answered || serve(req, res, pathname, slowPaths))
         .catch(() => res.destroy());
     if (!slowPaths.has(pathname)) return answer();
     const timer = setTimeout(answer, slowMs);
     req.socket.once('close', () => clearTimeout(timer));
   });
-  const origin = await listenOnLoopback(server, options.port ?? 0);
-  return { origin, close: () => closeServer(server) };
+  try {
+    origin = await listenOnLoopback(server, options.port ?? 0);
+  } catch (error) {
+    if (!options.services) await services.close();
+    throw error;
+  }
+  const close = async () => {
+    await closeServer(server);
+    if (!options.services) await services.close();
+  };
+  return { origin, services, close };
 }
 
 /**

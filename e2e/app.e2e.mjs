@@ -231,3 +231,4 @@ import './offline.tests.mjs';
 import './taps.tests.mjs';
 import './updates.tests.mjs';
 import './downloads.tests.mjs';
+import './journeys.tests.mjs';

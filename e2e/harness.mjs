@@ -115,7 +115,7 @@ export async function startStack() {
     // Playwright starts chromium with a fresh temporary profile of its own.
     const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
     stoppers.push(() => browser.close());
-    return { siteOrigin: site.origin, appOrigin: app.origin, browser, requests, stop };
+    return { siteOrigin: site.origin, appOrigin: app.origin, services: site.services, browser, requests, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -1,8 +1,9 @@
 // The development build opens from `npm start`'s link (exp+<slug>://expo-development-client/…),
-// as on iOS. expo-dev-client's own plugin adds that scheme to every VIEW filter of the main
-// activity, here only the App Link filter, and then strips it from filters with autoVerify (a
-// custom scheme there blocks the links' verification): Android is left without it. So the scheme
-// gets an intent filter of its own, which that plugin then finds and leaves alone.
+// as on iOS. expo-dev-client's own plugin adds that scheme to the main activity's VIEW filters, the
+// App Link filter and the app's own scheme's (velmora, the way back from the browser), and then
+// strips it from filters with autoVerify (a custom scheme there blocks the links' verification):
+// Android is left without it, or with it beside the app's scheme. So the scheme gets an intent
+// filter of its own, which that plugin then finds and leaves alone, and no other filter keeps it.
 const { withAndroidManifest } = require('expo/config-plugins');
 const getDefaultScheme = require('expo-dev-client/getDefaultScheme');
 
@@ -34,6 +35,10 @@ function withDevClientScheme(config) {
         category: CATEGORIES.map((name) => ({ $: { 'android:name': name } })),
         data: [{ $: { 'android:scheme': scheme } }],
       });
+    }
+    for (const filter of filters) {
+      if (isSchemeFilter(filter, scheme) || !Array.isArray(filter.data)) continue;
+      filter.data = filter.data.filter((entry) => entry.$?.['android:scheme'] !== scheme);
     }
     return cfg;
   });

@@ -520,7 +520,7 @@ async function main() {
       console.log(`Native configuration OK (${seconds} s): Android permissions ${[...android.declared.keys()].map((p) => p.replace('android.permission.', '')).join(', ')}; FileProviders ${android.authorities.map((a) => a.authority).join(', ')}.`);
       console.log(`Library patches applied and parsed: ${patches.map((p) => p.name).join(', ')}; download event ${downloadFields.join(', ')}; the page check and a failed request's method wired through.`);
       if (warnings.length > 0) console.log(`Prebuild notes: ${warnings.map((w) => w.trim().replace(/^»\s*/, '')).join('; ')}`);
-      console.log(`App Links, universal links and the development build's exp+ scheme checked for ${links.configured} and ${links.other}.`);
+      console.log(`App Links, universal links (every path, the way back /app/return too), the way back's scheme and the development build's exp+ scheme checked for ${links.configured} and ${links.other}.`);
       console.log(`Push: notification icon, accent and channel; aps-environment per configuration; Firebase file ${FIREBASE_FILE ? `${FIREBASE_FILE} in the first prebuild, none in the second` : 'none in the first prebuild (GOOGLE_SERVICES_FILE unset), a stand-in in the second'}.`);
       console.log(`iOS privacy manifest: ${privacy?.join('; ')}.`);
       console.log(`Autolinked: ${libs.map((l) => `${l.name} (${[l.android && 'android', l.ios && 'ios'].filter(Boolean).join('+')})`).join(', ')}.`);

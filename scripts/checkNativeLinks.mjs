@@ -1,7 +1,10 @@
 // Links to the site open the app: checks the Android App Link filter and the iOS universal-link
 // domain that `expo prebuild` wrote, for the site the project was configured with and for one more
-// prebuild with another SITE_BASE_URL, so that the host is seen to follow the setting. Called by
-// scripts/check-native.mjs with the prebuilt copy of the project.
+// prebuild with another SITE_BASE_URL, so that the host is seen to follow the setting; and the way
+// back from a payment or sign-in in the system browser: the app's scheme on MainActivity and in
+// Info.plist, and what expo-web-browser's own manifest brings
+// (Gradle merges it; prebuild does not show it). Called by scripts/check-native.mjs with the
+// prebuilt copy of the project.
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -66,6 +69,7 @@ async function checkPrebuild(dir, siteBaseUrl, fail) {
   await checkAndroidLinks(dir, host, (what) => fail(`${what} ${where}`));
   checkIosLinks(dir, host, (what) => fail(`${what} ${where}`));
   await checkDevClientScheme(dir, (what) => fail(`${what} ${where}`));
+  await checkReturnScheme(dir, (what) => fail(`${what} ${where}`));
 }
 
 /**
@@ -98,6 +102,45 @@ async function checkDevClientScheme(dir, fail) {
   for (const category of ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']) {
     if (!names(filter.category).includes(category)) fail(`the ${scheme} filter lacks ${category}`);
   }
+}
+
+/**
+ * The way back, `velmora://return`: MainActivity takes the scheme from a browser (VIEW, BROWSABLE,
+ * DEFAULT) and Info.plist names it for iOS (the development build adds `exp+velmora` beside it). The
+ * Custom Tab needs expo-web-browser's package-visibility query (Android 11+ shows no Custom Tabs
+ * browser without it) and its proxy activity, which keeps the tab alive while the app is in front.
+ */
+async function checkReturnScheme(dir, fail) {
+  const require = createRequire(join(dir, 'package.json'));
+  const { XML } = require('expo/config-plugins');
+  const { APP_SCHEME } = require('./config/journeys.js');
+  const manifest = await XML.readXMLAsync({ path: join(dir, 'android/app/src/main/AndroidManifest.xml') });
+  const activity = list(manifest.manifest.application?.[0]?.activity).find((a) => a.$?.['android:name'] === '.MainActivity');
+  const schemeFilters = list(activity?.['intent-filter']).filter((f) => list(f.data).some((d) => d.$?.['android:scheme'] === APP_SCHEME));
+  if (schemeFilters.length !== 1) fail(`MainActivity has ${schemeFilters.length} intent filters for ${APP_SCHEME}:, expected one`);
+  for (const filter of schemeFilters) {
+    if (!names(filter.action).includes('android.intent.action.VIEW')) fail(`the ${APP_SCHEME}: filter lacks VIEW`);
+    for (const category of ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']) {
+      if (!names(filter.category).includes(category)) fail(`the ${APP_SCHEME}: filter lacks ${category}, so a browser cannot hand the way back to the app`);
+    }
+    if (list(filter.data).some((d) => d.$?.['android:host'] || PATH_ATTRIBUTES.some((a) => a in (d.$ ?? {})))) {
+      fail(`the ${APP_SCHEME}: filter is limited to a host or path; the way back is ${APP_SCHEME}://return`);
+    }
+    if (list(filter.data).length !== 1) fail(`the ${APP_SCHEME}: filter also names other data; the development build's scheme stays on a filter of its own`);
+  }
+  const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [dirname(require.resolve('expo/package.json'))] }))(
+    '@expo/plist',
+  ).default;
+  const infoPlist = readdirSync(join(dir, 'ios'))
+    .map((entry) => join(dir, 'ios', entry, 'Info.plist'))
+    .find((file) => existsSync(file));
+  if (!infoPlist) return fail('prebuild wrote no ios/*/Info.plist');
+  const schemes = list(plist.parse(readFileSync(infoPlist, 'utf8')).CFBundleURLTypes).flatMap((type) => list(type.CFBundleURLSchemes));
+  if (!schemes.includes(APP_SCHEME)) fail(`Info.plist CFBundleURLTypes names ${schemes.join(', ') || 'no scheme'}, not ${APP_SCHEME}`);
+  if (schemes.filter((scheme) => scheme === APP_SCHEME).length > 1) fail(`Info.plist names ${APP_SCHEME} more than once`);
+  const library = readFileSync(join(dirname(require.resolve('expo-web-browser/package.json')), 'android/src/main/AndroidManifest.xml'), 'utf8');
+  if (!library.includes('android.support.customtabs.action.CustomTabsService')) fail("expo-web-browser's manifest no longer asks to see Custom Tabs browsers");
+  if (!library.includes('.BrowserProxyActivity')) fail("expo-web-browser's manifest no longer has the proxy activity that keeps the tab alive");
 }
 
 const list = (value) => (Array.isArray(value) ? value : []);

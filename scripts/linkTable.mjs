@@ -1,8 +1,10 @@
 // The Android web view's copy of the link rule's tables, written from the app's own: the service
 // fragments (`externalAppPatterns`) and the schemes the web view serves itself (`inPageSchemes`)
-// of src/site/linkRule.ts. The web view needs them where JavaScript answers too late (see
-// RNCWebViewLateDefault.java); there is no second list to keep by hand.
+// of src/site/linkRule.ts, and the journeys to the system browser of config/journeys.js. The web
+// view needs them where JavaScript answers too late (see RNCWebViewLateDefault.java); there is no
+// second list to keep by hand.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 export const LINK_RULE = 'src/site/linkRule.ts';
+export const JOURNEY_TABLE = 'config/journeys.js';
 export const LINK_TABLE = 'native/web-view/android/com/reactnativecommunity/webview/RNCWebViewLinkTable.java';
 
 /** The link rule module as it is, compiled to a plain module and loaded. */
@@ -40,13 +43,23 @@ function javaString(text) {
   return `${out}"`;
 }
 
+/** The journey rows as they are on disk now (not as a cached require had them). */
+function loadJourneys(root) {
+  const file = path.join(root, JOURNEY_TABLE);
+  const require = createRequire(file);
+  delete require.cache[file];
+  return require(file);
+}
+
 /** The Java source the link rule's tables make now. */
 export async function linkTableSource(root) {
   const { externalAppPatterns, inPageSchemes } = await loadLinkRule(root);
+  const { JOURNEYS, DEMO_JOURNEYS } = loadJourneys(root);
   const list = (values) => values.map((value) => `    ${javaString(value)},`).join('\n');
+  const rows = (table) => table.map((row) => `    {${[row.host, ...(row.paths ?? [])].map(javaString).join(', ')}},`).join('\n');
   return `package com.reactnativecommunity.webview;
 
-// Written by \`npm run link-table\` from ${LINK_RULE}: change the tables there, never here.
+// Written by \`npm run link-table\` from ${LINK_RULE} and ${JOURNEY_TABLE}: change the tables there, never here.
 
 /** The app's link rule tables, as the web view needs them when JavaScript answers late. */
 final class RNCWebViewLinkTable {
@@ -61,6 +74,19 @@ ${list(externalAppPatterns)}
   static final String[] IN_PAGE_SCHEMES = {
 ${list([...inPageSchemes])}
   };
+
+  /**
+   * The journeys to the system browser: each row its host ("*." for every name under a domain),
+   * then the path prefixes it covers; a host alone covers every path.
+   */
+  static final String[][] JOURNEYS = {
+${rows(JOURNEYS)}
+  };
+
+  /** The demo's stub gateway and sign-in, for an http (loopback) site only. */
+  static final String[][] DEMO_JOURNEYS = {
+${rows(DEMO_JOURNEYS)}
+  };
 }
 `;
 }
@@ -74,7 +100,7 @@ export async function linkTableDrift(root) {
   } catch {
     return `${LINK_TABLE} is missing: run npm run link-table`;
   }
-  return present === wanted ? undefined : `${LINK_TABLE} is not what ${LINK_RULE} makes now: run npm run link-table`;
+  return present === wanted ? undefined : `${LINK_TABLE} is not what ${LINK_RULE} and ${JOURNEY_TABLE} make now: run npm run link-table`;
 }
 
 /** Writes the Java into native/; true when it changed. */

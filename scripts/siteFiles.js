@@ -5,6 +5,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { RETURN_PATH } = require('../config/journeys');
 const { quote } = require('../config/siteOrigin');
 
 const APP_ID = 'art.velmora.app';
@@ -72,8 +73,18 @@ function siteFiles(env) {
   ];
   const association = {
     applinks: {
-      // Every path of the site opens in the app.
-      details: [{ appIDs: [`${teamId}.${APP_ID}`], components: [{ '/': '*' }] }],
+      // Every path of the site opens in the app; the way back from a payment or sign-in by name,
+      // so that it stays the app's if the rest is ever narrowed.
+      details: [
+        {
+          appIDs: [`${teamId}.${APP_ID}`],
+          components: [
+            { '/': RETURN_PATH, comment: 'the way back from a payment or sign-in in the browser' },
+            { '/': `${RETURN_PATH}/`, comment: 'the way back from a payment or sign-in in the browser' },
+            { '/': '*' },
+          ],
+        },
+      ],
     },
   };
   const json = (value) => `${JSON.stringify(value, null, 2)}\n`;

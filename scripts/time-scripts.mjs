@@ -22,7 +22,7 @@ function time(name) {
   const demo = name === 'demo';
   // The demo runs as node itself, so that Ctrl+C's signal reaches it without npm in between.
   const child = demo
-    ? spawn(process.execPath, ['demo/run.mjs'], { cwd: root, env: { ...process.env, DEMO_PORT: '0', DEMO_SITE_PORT: '0' } })
+    ? spawn(process.execPath, ['demo/run.mjs'], { cwd: root, env: { ...process.env, DEMO_PORT: '0', DEMO_SITE_PORT: '0', DEMO_SERVICES_PORT: '0' } })
     : spawn('npm', ['run', name], { cwd: root });
   let serving;
   child.stdout.on('data', (chunk) => {

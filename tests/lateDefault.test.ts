@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEMO_JOURNEYS, JOURNEYS, journeysFor } from '../config/journeys';
+import { journeyFor } from '../src/site/journeys';
 import { externalAppPatterns, inPageSchemes, linkDecision } from '../src/site/linkRule';
 import { javaTests } from './java/jdk';
 
@@ -82,11 +84,44 @@ describe('a navigation JavaScript answers too late for (Android)', () => {
   });
 });
 
+describe('a payment or sign-in JavaScript answers too late for (Android)', () => {
+  // Stopped as the rule would send it to the system browser: a journey never shows in the page.
+  const demo = 'http://127.0.0.1:8091';
+  const rows: [string, 'stop' | 'load', string?][] = [
+    ['https://sep.shaparak.ir/OnlinePG/SendToken?token=t1', 'stop'],
+    ['https://SEP.Shaparak.IR./OnlinePG/', 'stop'],
+    ['https://shaparak.ir/', 'load'],
+    ['https://www.zarinpal.com/pg/StartPay/A0001', 'stop'],
+    ['https://www.zarinpal.com/blog/', 'load'],
+    ['https://accounts.google.com/o/oauth2/v2/auth?client_id=c', 'stop'],
+    ['https://accounts.google.com/gsi/select?client_id=c', 'load'],
+    ['http://pay.localhost:8092/pay?token=t', 'stop', demo],
+    ['http://pay.localhost:8092/pay?token=t', 'load'],
+    ['http://signin.localhost:8092/other', 'load', demo],
+  ];
+  let answers: string[];
+  beforeAll(() => {
+    answers = whenLate(rows.map(([url, , origin = site]) => [url, true, origin]));
+  });
+
+  it.each(rows.map((row, i) => [row[0], row[1], i, row[2] ?? site] as const))('%s: %s, as the journeys would have it', (url, expected, i, origin) => {
+    expect(answers[i]).toBe(expected);
+    const journey = journeyFor({ url, isTopFrame: true }, `${origin}/checkout/`, origin, journeysFor(origin));
+    expect(journey?.action === 'open' ? 'stop' : 'load').toBe(expected);
+  });
+});
+
 describe('the Android copy of the link rule tables', () => {
   it('is the one the rule makes now (npm run link-table writes it)', () => {
     const java = readFileSync(join(sourceDir, 'RNCWebViewLinkTable.java'), 'utf8');
     const table = (name: string) => [...(new RegExp(`${name} = \\{([^}]*)\\}`).exec(java)?.[1] ?? '').matchAll(/"((?:[^"\\]|\\.)*)"/g)].map((m) => JSON.parse(`"${m[1]}"`));
     expect(table('SERVICE_PATTERNS')).toEqual(externalAppPatterns);
     expect(table('IN_PAGE_SCHEMES')).toEqual([...inPageSchemes]);
+    const rows = (name: string) =>
+      [...(new RegExp(`${name} = \\{\\n([\\s\\S]*?)\\n  \\};`).exec(java)?.[1] ?? '').matchAll(/\{([^}]*)\}/g)].map((m) =>
+        [...m[1].matchAll(/"((?:[^"\\]|\\.)*)"/g)].map((q) => JSON.parse(`"${q[1]}"`)),
+      );
+    expect(rows('JOURNEYS')).toEqual(JOURNEYS.map((row) => [row.host, ...(row.paths ?? [])]));
+    expect(rows('DEMO_JOURNEYS')).toEqual(DEMO_JOURNEYS.map((row) => [row.host, ...(row.paths ?? [])]));
   });
 });

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { BRAND_COLOR } from '../config/brand';
 import { logError } from '../src/platform/debugLog';
+import { APP_COOKIE } from '../src/site/appCookies';
 import type { PushRegistration as Registration } from '../src/site/pushRegistration';
 import type { cookieStore as CookieStore } from './fakes/velmoraWebCookies';
 import type { pushService as PushService } from './fakes/expoNotifications';
@@ -63,6 +64,27 @@ async function settle(loaded: Loaded) {
 
 beforeEach(() => jest.clearAllMocks());
 
+// Every start also writes the app's own cookie through the same queue (its test is below); the
+// push tests look at the push cookies alone.
+const notAppCookie = (text: string) => !text.startsWith(`${APP_COOKIE}=`);
+const pushCookiesFor = (app: Loaded, url: string) => app.cookies.cookiesFor(url).filter(notAppCookie);
+const pushWrites = (app: Loaded) => app.cookies.written().filter(({ header }) => notAppCookie(header));
+const pushJar = (app: Loaded) => app.cookies.all().filter((cookie) => cookie.name !== APP_COOKIE);
+
+describe.each<Phone>(['android', 'ios'])('the app cookie on %s', (phone) => {
+  it('is written at every start once the store opens, host-only for the site, whether push is on or not', async () => {
+    const app = loadFor(phone);
+    app.registration.permissionAnswered('denied');
+    await settle(app);
+    expect(app.cookies.written()[0]).toEqual({ url: SITE, header: 'velmora_app=1; Path=/; Max-Age=34560000; Secure; SameSite=Lax' });
+    expect(app.cookies.cookiesFor(`${SITE}/pay/start?order=1`)).toContain('velmora_app=1');
+    for (const other of ['https://pay.shaparak.ir/', 'https://shop.velmora.art/', 'http://velmora.art/']) expect(app.cookies.cookiesFor(other)).toEqual([]);
+    app.nextStart();
+    await settle(app);
+    expect(app.cookies.written().filter(({ header }) => !notAppCookie(header))).toHaveLength(2);
+  });
+});
+
 describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
   it('hands the token to the site in cookies that only the site itself gets, with push available', async () => {
     const app = loadFor(phone);
@@ -71,15 +93,15 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     await settle(app);
 
     const expected = ['velmora_push_token=tok-1:APA91b_x-y', `velmora_push_platform=${phone}`, 'velmora_push_status=available'];
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(expected);
-    expect(app.cookies.cookiesFor(`${SITE}/account/devices?x=1`)).toEqual(expected);
+    expect(pushCookiesFor(app, `${SITE}/`)).toEqual(expected);
+    expect(pushCookiesFor(app, `${SITE}/account/devices?x=1`)).toEqual(expected);
     // Host-only and Secure: not a sub-domain, not a look-alike host, not plain http.
     for (const other of ['https://shop.velmora.art/', 'https://velmora.art.example/', 'http://velmora.art/']) {
-      expect(app.cookies.cookiesFor(other)).toEqual([]);
+      expect(pushCookiesFor(app, other)).toEqual([]);
     }
-    for (const cookie of app.cookies.all()) expect(cookie).toMatchObject({ hostOnly: true, path: '/', secure: true, sameSite: 'Lax' });
+    for (const cookie of pushJar(app)) expect(cookie).toMatchObject({ hostOnly: true, path: '/', secure: true, sameSite: 'Lax' });
     // The read also fires the token listener (both phones do): still one write per cookie.
-    expect(app.cookies.written()).toHaveLength(3);
+    expect(pushWrites(app)).toHaveLength(3);
     app.stop();
   });
 
@@ -90,14 +112,14 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     app.push.rollToken('fcm-token-1');
     app.push.rollToken('tok-2');
     await settle(app);
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=tok-2', `velmora_push_platform=${phone}`, 'velmora_push_status=available']);
-    expect(app.cookies.written()).toHaveLength(6);
+    expect(pushCookiesFor(app, `${SITE}/`)).toEqual(['velmora_push_token=tok-2', `velmora_push_platform=${phone}`, 'velmora_push_status=available']);
+    expect(pushWrites(app)).toHaveLength(6);
 
     // Once the app's root is gone, a rolled token is no longer followed.
     app.stop();
     app.push.rollToken('tok-3');
     await settle(app);
-    expect(app.cookies.cookiesFor(`${SITE}/`)[0]).toBe('velmora_push_token=tok-2');
+    expect(pushCookiesFor(app, `${SITE}/`)[0]).toBe('velmora_push_token=tok-2');
   });
 
   it('tells the site push is unavailable, with no token, when the token cannot be read, and breaks nothing', async () => {
@@ -110,8 +132,8 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     app.push.tokenReadsGive(app.push.noFirebase());
     expect(() => next.permissionAnswered('granted')).not.toThrow();
     await settle({ ...app, registration: next });
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:not-configured']);
-    expect(app.cookies.all().find((c) => c.name === 'velmora_push_status')).toMatchObject({ hostOnly: true, path: '/', secure: true, sameSite: 'Lax' });
+    expect(pushCookiesFor(app, `${SITE}/`)).toEqual(['velmora_push_status=unavailable:not-configured']);
+    expect(pushJar(app).find((c) => c.name === 'velmora_push_status')).toMatchObject({ hostOnly: true, path: '/', secure: true, sameSite: 'Lax' });
     expect(logError).toHaveBeenCalledWith('reading the push token: push is off for this start', expect.objectContaining({ code: 'E_REGISTRATION_FAILED' }));
   });
 
@@ -133,8 +155,8 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     app.push.tokenReadsGive({ token: 'abc; Domain=velmora.art' });
     app.registration.permissionAnswered('granted');
     await settle(app);
-    expect(app.cookies.written().map(({ header }) => header.split(';')[0])).not.toContainEqual(expect.stringContaining('abc'));
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:error']);
+    expect(pushWrites(app).map(({ header }) => header.split(';')[0])).not.toContainEqual(expect.stringContaining('abc'));
+    expect(pushCookiesFor(app, `${SITE}/`)).toEqual(['velmora_push_status=unavailable:error']);
     expect(logError).toHaveBeenCalledWith('the push token', expect.any(Error));
   });
 });
@@ -151,7 +173,7 @@ describe('a start without the permission', () => {
     const reads = app.push.tokenReads();
     next.permissionAnswered('permanentlyDenied');
     await settle({ ...app, registration: next });
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['session=s1', 'velmora_push_status=unavailable:denied']);
+    expect(pushCookiesFor(app, `${SITE}/`)).toEqual(['session=s1', 'velmora_push_status=unavailable:denied']);
     expect(app.push.tokenReads()).toBe(reads);
   });
 });
@@ -164,16 +186,16 @@ describe('a token read that hangs', () => {
       app.push.tokenReadsGive('hang');
       app.registration.permissionAnswered('granted');
       await jest.advanceTimersByTimeAsync(29_999);
-      expect(app.cookies.written()).toEqual([]);
+      expect(pushWrites(app)).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       const { debugLog } = jest.requireMock('../src/platform/debugLog') as { debugLog: jest.Mock };
       expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('no push token after 30 s'));
       await settle(app);
       expect(app.registration.writing()).toBe(false);
-      expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:timeout']);
+      expect(pushCookiesFor(app, `${SITE}/`)).toEqual(['velmora_push_status=unavailable:timeout']);
       app.push.answerPending({ token: 'late' });
       await settle(app);
-      expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_token=late', 'velmora_push_platform=ios', 'velmora_push_status=available']);
+      expect(pushCookiesFor(app, `${SITE}/`)).toEqual(['velmora_push_token=late', 'velmora_push_platform=ios', 'velmora_push_status=available']);
     } finally {
       jest.useRealTimers();
     }
@@ -195,7 +217,7 @@ describe("a failed token read's reason, as the status cookie names it", () => {
     app.push.tokenReadsGive({ error: Object.assign(new Error(message), { code: 'E_REGISTRATION_FAILED' }) });
     app.registration.permissionAnswered('granted');
     await settle(app);
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual([`velmora_push_status=unavailable:${code}`]);
+    expect(pushCookiesFor(app, `${SITE}/`)).toEqual([`velmora_push_status=unavailable:${code}`]);
   });
 });
 
@@ -223,14 +245,14 @@ describe('the cookie store before the start screen has drawn its logo', () => {
     await settle(app);
     app.stop();
     const next = app.nextStart({ open: false });
-    const writes = app.cookies.written().length;
+    const writes = pushWrites(app).length;
     next.permissionAnswered('denied');
     await settle(app);
     expect(next.writing()).toBe(true);
-    expect(app.cookies.written()).toHaveLength(writes);
+    expect(pushWrites(app)).toHaveLength(writes);
     next.openCookieStore();
     await next.settled();
     expect(next.writing()).toBe(false);
-    expect(app.cookies.cookiesFor(`${SITE}/`)).toEqual(['velmora_push_status=unavailable:denied']);
+    expect(pushCookiesFor(app, `${SITE}/`)).toEqual(['velmora_push_status=unavailable:denied']);
   });
 });

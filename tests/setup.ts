@@ -15,3 +15,4 @@ jest.mock('expo-file-system', () => require('./fakes/expoFileSystem'));
 jest.mock('expo-application', () => require('./fakes/expoApplication'));
 // The app's network stack; the test site answers what a test tells it (tests/fakes/fetch.ts).
 global.fetch = require('./fakes/fetch').fakeFetch;
+jest.mock('expo-web-browser', () => require('./fakes/expoWebBrowser'));

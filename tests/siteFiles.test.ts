@@ -26,7 +26,18 @@ describe('the site files for App Links and universal links', () => {
       },
     ]);
     expect(JSON.parse(files['.well-known/apple-app-site-association'])).toEqual({
-      applinks: { details: [{ appIDs: ['ABCDE12345.art.velmora.app'], components: [{ '/': '*' }] }] },
+      applinks: {
+        details: [
+          {
+            appIDs: ['ABCDE12345.art.velmora.app'],
+            components: [
+              { '/': '/app/return', comment: 'the way back from a payment or sign-in in the browser' },
+              { '/': '/app/return/', comment: 'the way back from a payment or sign-in in the browser' },
+              { '/': '*' },
+            ],
+          },
+        ],
+      },
     });
   });
 

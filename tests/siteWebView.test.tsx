@@ -64,7 +64,8 @@ describe('platform web view', () => {
       overScrollMode: 'content',
       incognito: false,
     });
-    for (const name of ['injectedJavaScript', 'userAgent', 'onOpenWindow']) expect(lastProps()).not.toHaveProperty(name);
+    // the platform's own user agent, unchanged
+    for (const name of ['injectedJavaScript', 'userAgent', 'applicationNameForUserAgent', 'onOpenWindow']) expect(lastProps()).not.toHaveProperty(name);
   });
 
   describe('the page console', () => {

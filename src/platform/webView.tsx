@@ -127,6 +127,7 @@ type PlatformRequest = ShouldStartLoadRequest & {
 export function loadRequestFrom(request: PlatformRequest): LoadRequest {
   // Unpatched, Android would not say which frame it is: such a request counts as the top frame.
   const facts: LoadRequest = { url: request.url, isTopFrame: request.isTopFrame !== false };
+  if (request.navigationType === 'formsubmit' || request.navigationType === 'formresubmit') facts.isFormSubmission = true;
   if (typeof request.hasGesture === 'boolean') facts.hasGesture = request.hasGesture;
   if (typeof request.isRedirect === 'boolean') facts.isRedirect = request.isRedirect;
   if (typeof request.touched === 'boolean') facts.touched = request.touched;

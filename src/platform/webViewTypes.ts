@@ -12,6 +12,8 @@ export interface LoadRequest {
   url: string;
   /** False for a sub-frame (iframe) navigation. */
   isTopFrame: boolean;
+  /** iOS: a form's submission (`WKNavigationTypeFormSubmitted`, or resubmitted); WebKit shows no body. Android asks nothing of a form's post. */
+  isFormSubmission?: boolean;
   /** Android: the engine's own user activation came with the request (`WebResourceRequest.hasGesture`). */
   hasGesture?: boolean;
   /** Android: a server redirect of the navigation under way (`WebResourceRequest.isRedirect`). */

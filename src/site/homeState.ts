@@ -16,6 +16,7 @@ import { ReconnectRetry } from './reconnectRetry';
 import { PAGE_CHECK_TIMEOUT_MS, ReturnCheck, type PageGone } from './returnCheck';
 import { share, takeShareOriginBox } from './share';
 import { downloadQuestionText, followDownload } from './siteDownloads';
+import { SiteJourneys } from './siteJourneys';
 import { siteLinks } from './siteLinks';
 import { menuChoice, type SiteMenuAction } from './menuEntries';
 import { updateCheck } from './updateCheck';
@@ -69,6 +70,11 @@ export class HomeState {
   private readonly heldDownloads: FileDownload[] = [];
   /** Which navigations go to other apps; the page only feeds it events. A download ends its fallback state (`downloadStarted`). */
   private readonly handOffs = new HandOffPolicy(siteBaseUrl);
+  /** Payments and sign-ins go to the system browser, when the hand-off policy lets them out. */
+  private readonly journeys = new SiteJourneys(siteBaseUrl, this.handOffs, {
+    ask: (message) => this.questions.ask({ message }),
+    mayLaunch: () => this.mayLaunchApps(),
+  });
   private readonly crashes = crashRecovery(siteBaseUrl);
   /** A failed page loads again by itself when the device is connected again. */
   private readonly reconnect = new ReconnectRetry(
@@ -149,11 +155,14 @@ export class HomeState {
   };
 
   /**
-   * The link rule: false keeps the page as it is; a hand-off also gives the address to the app
-   * owning it, at once or once the person said yes.
+   * A journey to the browser first, then the link rule: false keeps the page as it is; a hand-off
+   * also gives the address to the app owning it, at once or once the person said yes.
    */
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
-    const decision = this.handOffs.decide(request, { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() });
+    const context = { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() };
+    const journey = this.journeys.navigation(request, context);
+    if (journey !== undefined) return journey;
+    const decision = this.handOffs.decide(request, context);
     if (decision.action === 'load') return true;
     if (decision.action === 'drop') debugLog(decision.why, request.url);
     else if (decision.action === 'ask') void this.askToHandOff(request.url, decision.question, decision.why);
@@ -164,6 +173,8 @@ export class HomeState {
   readonly onLoadStart = (url: string, newDocument?: boolean): void => {
     this.loadAsked = false;
     this.reconnect.loadBegan();
+    // A journey's address in the page (Android's form posts come only so): back to the page before.
+    if (this.journeys.loadStarted(url, { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() })) return this.stepBackFrom(url);
     if (this.handOffs.loadStarted(url, newDocument, isAppInForeground())) this.questions.pageChanged();
     this.setCurrentUrl(url);
   };
@@ -367,6 +378,16 @@ export class HomeState {
    */
   private pageSettled(): void {
     if (this.shown && this.firstLoadOver) updateCheck().pageOnScreen(this.currentUrl);
+  }
+
+  /** Stops a load that must not stay in the page and goes back to the page it left. */
+  private stepBackFrom(url: string): void {
+    try {
+      this.webViewController?.stopLoading();
+      this.webViewController?.goBack();
+    } catch (error) {
+      logError(`leaving ${url}`, error);
+    }
   }
 
   private loadOver(): void {

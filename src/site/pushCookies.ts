@@ -1,13 +1,12 @@
 import { PUSH_AVAILABLE, PUSH_PLATFORM_COOKIE, PUSH_STATUS_COOKIE, PUSH_TOKEN_COOKIE, PUSH_UNAVAILABLE, PUSH_UNAVAILABLE_REASONS } from '../../config/push';
 import type { PushPlatform } from '../platform/pushNotificationsTypes';
+import { siteCookieAttributes } from './appCookies';
 
 export { PUSH_PLATFORM_COOKIE, PUSH_STATUS_COOKIE, PUSH_TOKEN_COOKIE };
 
 /** Why this start has no push, as the status cookie names it. */
 export type PushUnavailableReason = (typeof PUSH_UNAVAILABLE_REASONS)[keyof typeof PUSH_UNAVAILABLE_REASONS];
 
-// Chromium keeps no cookie longer than 400 days; the app writes them again at every start.
-const MAX_AGE_SECONDS = 400 * 24 * 60 * 60;
 // FCM tokens are letters, digits, "-", "_" and ":"; APNs tokens are hex. Nothing else may reach a
 // cookie header, where ";" or "," would start another attribute or cookie.
 const TOKEN = /^[A-Za-z0-9_:.-]{1,4096}$/;
@@ -17,29 +16,19 @@ export function isUsablePushToken(token: string): boolean {
   return TOKEN.test(token);
 }
 
-/**
- * The attributes every push cookie carries: no Domain (host-only: no other host, not even a
- * sub-domain, gets them), path "/", SameSite=Lax, and Secure on an https site. An http site can
- * only be a loopback demo site, where a Secure cookie would never be sent.
- */
-function attributes(siteOrigin: string): string {
-  const secure = siteOrigin.startsWith('https:') ? '; Secure' : '';
-  return `Path=/; Max-Age=${MAX_AGE_SECONDS}${secure}; SameSite=Lax`;
-}
-
 /** The Set-Cookie header values the app writes for the site's origin when it has the token. */
 export function pushCookieHeaders(siteOrigin: string, token: string, platform: PushPlatform): string[] {
   if (!isUsablePushToken(token)) throw new Error('the push token has characters a cookie cannot carry');
   return [
-    `${PUSH_TOKEN_COOKIE}=${token}; ${attributes(siteOrigin)}`,
-    `${PUSH_PLATFORM_COOKIE}=${platform}; ${attributes(siteOrigin)}`,
-    `${PUSH_STATUS_COOKIE}=${PUSH_AVAILABLE}; ${attributes(siteOrigin)}`,
+    `${PUSH_TOKEN_COOKIE}=${token}; ${siteCookieAttributes(siteOrigin)}`,
+    `${PUSH_PLATFORM_COOKIE}=${platform}; ${siteCookieAttributes(siteOrigin)}`,
+    `${PUSH_STATUS_COOKIE}=${PUSH_AVAILABLE}; ${siteCookieAttributes(siteOrigin)}`,
   ];
 }
 
 /** The status cookie of a start without push: "unavailable:" and the reason's code. */
 export function pushUnavailableHeader(siteOrigin: string, reason: PushUnavailableReason): string {
-  return `${PUSH_STATUS_COOKIE}=${PUSH_UNAVAILABLE}:${reason}; ${attributes(siteOrigin)}`;
+  return `${PUSH_STATUS_COOKIE}=${PUSH_UNAVAILABLE}:${reason}; ${siteCookieAttributes(siteOrigin)}`;
 }
 
 const R = PUSH_UNAVAILABLE_REASONS;

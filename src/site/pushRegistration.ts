@@ -20,6 +20,7 @@ import {
   pushUnavailableReason,
   type PushUnavailableReason,
 } from './pushCookies';
+import { APP_COOKIE, appCookieHeader } from './appCookies';
 
 /** The site's notifications on Android: the channel senders name and the user can mute. */
 export const SITE_CHANNEL: NotificationChannelSpec = {
@@ -51,8 +52,15 @@ export class PushRegistration {
 
   constructor(private readonly siteOrigin: string) {}
 
-  /** For as long as the app's root lives: notifications in front show as banners. */
+  /**
+   * For as long as the app's root lives: notifications in front show as banners. Every start also
+   * tells the site, in its app cookie, that its requests come from the app (a payment or sign-in
+   * then ends at the app's way back), through the same queue, before the site page's first load.
+   */
   start(): () => void {
+    this.queue(async () => {
+      if (!(await setWebCookie(this.siteOrigin, appCookieHeader(this.siteOrigin)))) throw new Error(`the cookie store refused ${APP_COOKIE}`);
+    }, 'writing the app cookie');
     if (pushPlatform() !== undefined) {
       try {
         showNotificationsInFront();

@@ -29,7 +29,7 @@ after(async () => {
 function startDemo(env) {
   const child = spawn(process.execPath, [script], {
     cwd: projectRoot,
-    env: { ...process.env, TMPDIR: tmp, DEMO_PORT: '0', DEMO_SITE_PORT: '0', ...env },
+    env: { ...process.env, TMPDIR: tmp, DEMO_PORT: '0', DEMO_SITE_PORT: '0', DEMO_SERVICES_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.add(child);
@@ -58,13 +58,15 @@ test('a second demo on a busy port stops at once and leaves the first one servin
   console.log(`# first demo built and serving in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   const appOrigin = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(first.output.stdout)[1];
   const siteOrigin = /Demo site on (http:\/\/127\.0\.0\.1:\d+)/.exec(first.output.stdout)[1];
+  const servicesPort = /stub gateway and sign-in: http:\/\/pay\.localhost:(\d+)/.exec(first.output.stdout)[1];
   const page = await (await fetch(`${appOrigin}/home`)).text();
   const bundle = /<script src="([^"]+)"/.exec(page)[1];
   assert.equal((await fetch(`${appOrigin}${bundle}`)).status, 200);
   const folders = await demoFolders();
   assert.equal(folders.length, 1);
 
-  for (const [name, port] of [['DEMO_PORT', new URL(appOrigin).port], ['DEMO_SITE_PORT', new URL(siteOrigin).port]]) {
+  const ports = [['DEMO_PORT', new URL(appOrigin).port], ['DEMO_SITE_PORT', new URL(siteOrigin).port], ['DEMO_SERVICES_PORT', servicesPort]];
+  for (const [name, port] of ports) {
     const tried = Date.now();
     const second = startDemo({ [name]: port });
     assert.equal(await second.ended, 1);
