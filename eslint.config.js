@@ -12,7 +12,6 @@ const nativeLibraries = [
   'expo-network',
   'expo-notifications',
   'expo-application',
-  'expo-file-system',
   'expo-web-browser',
 ];
 

@@ -12,7 +12,8 @@ const PRIVACY_MANIFEST = {
       // The AppDelegate keeps the layout left to right through React Native's RTL keys
       // (plugins/withLeftToRight.js); React Native, react-native-permissions, expo-constants,
       // expo-notifications, expo-system-ui and the development build's launcher and menu keep
-      // their own settings: all only this app's own defaults.
+      // their own settings, and the app's saved state (modules/velmora-saved-state) what the
+      // update check remembers: all only this app's own defaults.
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
       NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
     },

@@ -37,6 +37,7 @@ const LOCAL_MODULES = [
   { dir: 'modules/velmora-web-cookies', platforms: ['android', 'ios'], job: 'the cookie module (Android flush, the push cookies on both)' },
   { dir: 'modules/velmora-keyboard', platforms: ['android'], job: 'the Android keyboard height module' },
   { dir: 'modules/velmora-documents', platforms: ['ios'], job: 'the iOS document preview module' },
+  { dir: 'modules/velmora-saved-state', platforms: ['android', 'ios'], job: 'the saved-state module (what the update check remembers)' },
 ];
 // Libraries the app has replaced and that must not come back into a native project.
 const REPLACED_LIBRARIES = [{ name: 'expo-intent-launcher', by: 'modules/velmora-launcher (it passes intent: links as plain data)' }];

@@ -137,11 +137,11 @@ describe('registration through the start screen', () => {
     await advance(2000 + 500);
     expect(onSiteScreen()).toBe(true);
     // The query's answer, until the token read has one of its own.
-    expect(cookieStore.cookiesFor(`${siteBaseUrl}/`)).toEqual(['velmora_push_status=unavailable:denied']);
+    expect(cookieStore.cookiesFor(`${siteBaseUrl}/`)).toEqual(['velmora_app=1', 'velmora_push_status=unavailable:denied']);
 
     await act(async () => pushService.answerPending({ token: 'apns-hex-01ab' }));
     await advance(0);
-    expect(cookieStore.cookiesFor(`${siteBaseUrl}/`)).toEqual(['velmora_push_token=apns-hex-01ab', 'velmora_push_platform=ios', 'velmora_push_status=available']);
+    expect(cookieStore.cookiesFor(`${siteBaseUrl}/`)).toEqual(['velmora_app=1', 'velmora_push_token=apns-hex-01ab', 'velmora_push_platform=ios', 'velmora_push_status=available']);
   });
 
   it('reads no token when "بله" ends in a refusal, and asks nothing of expo-notifications', async () => {
@@ -181,7 +181,8 @@ describe('registration through the start screen', () => {
       await startAndDrawLogo();
       await advance(100);
       expect(platformWebView.renders).toHaveLength(0);
-      for (let i = 0; i < 3; i += 1) {
+      // The app's own cookie, then the three push cookies, one after another.
+      for (let i = 0; i < 4; i += 1) {
         act(release);
         await advance(0);
       }

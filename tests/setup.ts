@@ -11,7 +11,7 @@ require('./fakes/nativeAnimatedModule');
 require('react-native').AppState.currentState = 'active';
 jest.mock('expo-notifications', () => require('./fakes/expoNotifications'));
 jest.mock('../modules/velmora-web-cookies', () => require('./fakes/velmoraWebCookies'));
-jest.mock('expo-file-system', () => require('./fakes/expoFileSystem'));
+jest.mock('../modules/velmora-saved-state', () => require('./fakes/velmoraSavedState'));
 jest.mock('expo-application', () => require('./fakes/expoApplication'));
 // The app's network stack; the test site answers what a test tells it (tests/fakes/fetch.ts).
 global.fetch = require('./fakes/fetch').fakeFetch;

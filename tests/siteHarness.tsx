@@ -8,7 +8,7 @@ import { dialogStore, snackStore } from '../src/shell/overlays';
 import { resetDownloadsForTests } from '../src/site/siteDownloads';
 import { restartUpdateCheck } from '../src/site/updateCheck';
 import { resetInstalledBuild } from './fakes/expoApplication';
-import { resetDisk } from './fakes/expoFileSystem';
+import { resetSavedState } from './fakes/velmoraSavedState';
 import { resetSite } from './fakes/fetch';
 import { advance } from './fakeTime';
 import { commands, lastProps, resetWebView, sourceChanges } from './fakes/webview';
@@ -24,7 +24,7 @@ export function resetApp(): void {
   resetWebView();
   resetDownloadsForTests();
   // A fresh phone: nothing remembered, the site serves no version policy, a new run of the check.
-  resetDisk();
+  resetSavedState();
   resetSite();
   resetInstalledBuild();
   restartUpdateCheck();

@@ -16,7 +16,7 @@ import {
   UPDATE_REQUIRED_TEXT,
 } from '../src/site/updateScreens';
 import { installBuild } from './fakes/expoApplication';
-import { disk } from './fakes/expoFileSystem';
+import { store } from './fakes/velmoraSavedState';
 import { answer, site } from './fakes/fetch';
 import { device, resetDevice, VelmoraLauncher, type FakeActivity } from './fakes/velmoraLauncher';
 import { commands, resetWebView } from './fakes/webview';
@@ -137,8 +137,8 @@ describe('when the app looks', () => {
   });
 
   it('a phone whose memory cannot be read or written still looks, and logs both', async () => {
-    disk.files.set('file:///data/user/0/art.velmora.app/files/velmora-updates.json', '{}');
-    disk.failing = true;
+    store.texts.set('velmora-updates', '{}');
+    store.failing = true;
     serve({ android: { latest: 2 } });
     await showHome();
     await pageLoaded();

@@ -1,15 +1,17 @@
+// Each from its own module of the library: its index pulls in every API it has (scheduling,
+// badges, categories, Expo's push service), which would more than double what the app bundles of it.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
 import {
   addNotificationResponseReceivedListener,
-  addPushTokenListener,
-  AndroidImportance,
   clearLastNotificationResponse,
   DEFAULT_ACTION_IDENTIFIER,
-  getDevicePushTokenAsync,
   getLastNotificationResponse,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-  type NotificationResponse,
-} from 'expo-notifications';
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
 import { Platform } from 'react-native';
 
 import type { NotificationChannelSpec, NotificationTap, PushPlatform } from './pushNotificationsTypes';

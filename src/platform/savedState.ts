@@ -1,16 +1,19 @@
-import { File, Paths } from 'expo-file-system';
+import { VelmoraSavedState } from '../../modules/velmora-saved-state';
 
-// A small text of the app's own per name, in the app's documents folder (backed up on iOS, and
-// not on Android, where the app allows no backup). Reads and writes throw on failure.
-const fileFor = (name: string) => new File(Paths.document, `${name}.json`);
+// A small text of the app's own per name, in the app's own preferences (Android's private
+// SharedPreferences, iOS's user defaults), through the app's saved-state module. Reads and writes
+// throw on failure, and where the build has no module.
+function store() {
+  if (!VelmoraSavedState) throw new Error('this build has no saved-state module');
+  return VelmoraSavedState;
+}
 
 /** The text kept under this name; null when none was kept yet. */
 export async function readSaved(name: string): Promise<string | null> {
-  const file = fileFor(name);
-  return file.exists ? file.text() : null;
+  return store().read(name);
 }
 
 /** Keeps the text under this name, in place of what was there. */
 export async function writeSaved(name: string, text: string): Promise<void> {
-  fileFor(name).write(text);
+  if (!(await store().write(name, text))) throw new Error(`the preferences did not take ${name}`);
 }

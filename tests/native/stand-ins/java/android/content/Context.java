@@ -16,6 +16,8 @@ public abstract class Context {
   public abstract android.content.pm.ApplicationInfo getApplicationInfo();
   public abstract void startActivity(Intent intent);
   public abstract int checkSelfPermission(String permission);
+  public static final int MODE_PRIVATE = 0x0000;
+  public abstract SharedPreferences getSharedPreferences(String name, int mode);
   public final String getString(int resId) { return null; }
   public static final String NOTIFICATION_SERVICE = "notification";
   @androidx.annotation.RequiresApi(33) public static final int RECEIVER_NOT_EXPORTED = 0x4;

@@ -16,6 +16,7 @@ public class ContextWrapper extends Context {
   public android.content.pm.ApplicationInfo getApplicationInfo() { return null; }
   public void startActivity(Intent intent) { }
   public int checkSelfPermission(String permission) { return 0; }
+  public SharedPreferences getSharedPreferences(String name, int mode) { return null; }
   public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { return null; }
   @androidx.annotation.RequiresApi(26) public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
 }
