@@ -10,6 +10,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkAndroidSiteData, checkDownloadEvent, checkLoadRequestEvent, checkPageSeams, checkPatches } from './checkNativeWebView.mjs';
+import { IOS_DEPLOYMENT_TARGET } from './compileApple.mjs';
 import { linkTableDrift } from './linkTable.mjs';
 import { familyName } from './fontNames.mjs';
 import { checkNativeLinks } from './checkNativeLinks.mjs';
@@ -340,6 +341,17 @@ function checkIos(dir) {
   check(/use_expo_modules!/.test(podfile) && /use_native_modules!/.test(podfile), 'Podfile does not autolink Expo modules and React Native libraries');
   const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(podfile)?.[1] ?? '';
   for (const name of PERMISSION_PROMPTS.map((prompt) => prompt.ios.plugin)) check(setup.includes(`'${name}'`), `Podfile setup_permissions lacks '${name}' (react-native-permissions)`);
+
+  // compile:native checks the Objective-C for this deployment target: the project must build for it.
+  const properties = JSON.parse(readFileSync(join(dir, 'ios/Podfile.properties.json'), 'utf8'));
+  const platform = /^platform :ios, podfile_properties\['ios\.deploymentTarget'\] \|\| '([\d.]+)'$/m.exec(podfile)?.[1];
+  const podTarget = properties['ios.deploymentTarget'] ?? platform;
+  check(podTarget === IOS_DEPLOYMENT_TARGET, `the Podfile builds for iOS ${podTarget}, but compile:native checks for ${IOS_DEPLOYMENT_TARGET} (IOS_DEPLOYMENT_TARGET in scripts/compileApple.mjs)`);
+  const targets = new Set(Object.values(IOSConfig.XcodeUtils.getPbxproj(dir).hash.project.objects.XCBuildConfiguration ?? {})
+    .map((config) => config?.buildSettings?.IPHONEOS_DEPLOYMENT_TARGET)
+    .filter(Boolean)
+    .map(String));
+  check(targets.size === 1 && targets.has(IOS_DEPLOYMENT_TARGET), `the Xcode project builds for iOS ${[...targets].join(', ')}, but compile:native checks for ${IOS_DEPLOYMENT_TARGET}`);
 }
 
 /**

@@ -46,7 +46,7 @@ describe('a reload that would send a form again on Android', () => {
   it('asks in Persian', () => {
     const source = readFileSync(decision, 'utf8');
     // Java's \u escapes read as JSON's.
-    const text = (name: string) => JSON.parse(new RegExp(`static final String ${name} = ("[^"]*")`).exec(source)![1]) as string;
+    const text = (name: string) => JSON.parse(new RegExp(`static final String ${name} =\\s*("[^"]*")`).exec(source)![1]) as string;
     expect(text('MESSAGE')).toBe('این صفحه با فرستادن یک فرم باز شده بود. فرم دوباره فرستاده شود؟ اگر بار پیش رسیده باشد، کار آن دو بار انجام می‌شود.');
     expect([text('RESEND'), text('PAGE_BEFORE')]).toEqual(['فرستادن دوباره', 'صفحهٔ پیش']);
   });

@@ -72,11 +72,11 @@ test('a name pattern that matches no browser test fails with one line', { timeou
   assert.equal(run.stderr, 'No browser test in e2e/links.tests.mjs matches --test-name-pattern=no test has this name.\n');
 });
 
-test('without Chromium or a JDK, npm test ends at once with one line', { timeout: 60_000 }, async () => {
+test('without Chromium, a JDK or clang, npm test ends at once with one line', { timeout: 60_000 }, async () => {
   const nowhere = path.join(projectRoot, 'no-such-folder');
   const cases = [
     ['npm', ['test', '--silent'], { CHROMIUM_PATH: '/nowhere/chromium' }, /^npm test needs what this machine lacks: CHROMIUM_PATH "\/nowhere\/chromium" is not an executable file[^\n]*\n$/],
-    [process.execPath, ['scripts/test-tools.mjs'], { CHROMIUM_PATH: '', PATH: nowhere }, /^npm test needs what this machine lacks: No chromium found on PATH[^\n]* No JDK answers on PATH \(javac, java\)[^\n]*\n$/],
+    [process.execPath, ['scripts/test-tools.mjs'], { CHROMIUM_PATH: '', PATH: nowhere }, /^npm test needs what this machine lacks: No chromium found on PATH[^\n]* No JDK answers on PATH \(javac, java\)[^\n]* No clang or clang-format on PATH[^\n]*\n$/],
   ];
   for (const [file, args, env, line] of cases) {
     const ended = await run(file, args, env, 30_000);

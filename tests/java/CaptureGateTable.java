@@ -7,7 +7,8 @@ public final class CaptureGateTable {
       String[] parts = line.split("\\|", -1);
       String[] resources = parts[0].isEmpty() ? new String[0] : parts[0].split(",");
       String allowed = parts[2].equals("<none>") ? null : parts[2];
-      System.out.println(RNCWebViewCaptureGate.allows(resources, parts[1], allowed) ? "allow" : "deny");
+      System.out.println(
+          RNCWebViewCaptureGate.allows(resources, parts[1], allowed) ? "allow" : "deny");
     }
   }
 }

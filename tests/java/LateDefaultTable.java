@@ -11,7 +11,8 @@ import java.nio.charset.StandardCharsets;
  */
 public final class LateDefaultTable {
   public static void main(String[] args) throws Exception {
-    BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
+    BufferedReader in =
+        new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
     for (String line = in.readLine(); line != null; line = in.readLine()) {
       String[] parts = line.split("\t", -1);
       String url = URLDecoder.decode(parts[0], "UTF-8");

@@ -147,10 +147,10 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
   BOOL fromSite = [RNCWebViewDownloads isSiteFrame:source];
   NSString *host = source.securityOrigin.host.length > 0 ? source.securityOrigin.host : navigationAction.request.URL.host;
   return [@{
-    @"fromSite": @(fromSite),
+    @"fromSite" : @(fromSite),
     // App packages only from the site's own top page, never from a frame.
-    @"topPage": @(fromSite && source.isMainFrame),
-    @"host": host ?: @"",
+    @"topPage" : @(fromSite && source.isMainFrame),
+    @"host" : host ?: @"",
   } mutableCopy];
 }
 
@@ -236,14 +236,14 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
   [text enumerateSubstringsInRange:NSMakeRange(0, text.length)
                            options:NSStringEnumerationByComposedCharacterSequences
                         usingBlock:^(NSString *part, NSRange range, NSRange enclosing, BOOL *stop) {
-    NSUInteger size = [part lengthOfBytesUsingEncoding:NSUTF8StringEncoding];
-    if (used + size > budget) {
-      *stop = YES;
-      return;
-    }
-    used += size;
-    end = NSMaxRange(range);
-  }];
+                          NSUInteger size = [part lengthOfBytesUsingEncoding:NSUTF8StringEncoding];
+                          if (used + size > budget) {
+                            *stop = YES;
+                            return;
+                          }
+                          used += size;
+                          end = NSMaxRange(range);
+                        }];
   return [text substringToIndex:end];
 }
 
@@ -308,14 +308,15 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
       // No navigation noted for it (a redirect changed its address, or the app loaded it): judged
       // by the page shown and a touch just before, and never taken for the site's top page.
       facts = [@{
-        @"tapped": @([self.touches takeTouch:[self.touches touchWithin:RNCWebViewTapSeconds]]),
-        @"fromSite": @([RNCWebViewDownloads isSiteAddress:pageURL]),
-        @"topPage": @(NO),
-        @"host": pageURL.host ?: download.originalRequest.URL.host ?: @"",
+        @"tapped" : @([self.touches takeTouch:[self.touches touchWithin:RNCWebViewTapSeconds]]),
+        @"fromSite" : @([RNCWebViewDownloads isSiteAddress:pageURL]),
+        @"topPage" : @(NO),
+        @"host" : pageURL.host ?: download.originalRequest.URL.host ?
+                                                                    : @"",
       } mutableCopy];
     }
   }
-  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl": url, @"downloadState": @"started" } mutableCopy];
+  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl" : url, @"downloadState" : @"started" } mutableCopy];
   if (pageURL.absoluteString) started[@"pageUrl"] = pageURL.absoluteString;
   BOOL duplicate = NO;
   for (WKDownload *other in _downloads.keyEnumerator) {
@@ -338,16 +339,17 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
 - (void)refuse:(WKNavigationResponse *)navigationResponse pageURL:(nullable NSURL *)pageURL
 {
   NSInteger status = [navigationResponse.response isKindOfClass:[NSHTTPURLResponse class]]
-    ? ((NSHTTPURLResponse *)navigationResponse.response).statusCode : 0;
+    ? ((NSHTTPURLResponse *)navigationResponse.response).statusCode
+    : 0;
   NSString *url = [RNCWebViewDownloads shortened:navigationResponse.response.URL.absoluteString];
   // Like every download: "started" first, with the page still shown.
-  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl": url, @"downloadState": @"started" } mutableCopy];
+  NSMutableDictionary<NSString *, id> *started = [@{ @"downloadUrl" : url, @"downloadState" : @"started" } mutableCopy];
   if (pageURL.absoluteString) started[@"pageUrl"] = pageURL.absoluteString;
   [self report:started];
   [self report:@{
-    @"downloadUrl": url,
-    @"downloadState": @"failed",
-    @"error": [NSString stringWithFormat:@"the server answered %ld instead of the file", (long)status],
+    @"downloadUrl" : url,
+    @"downloadState" : @"failed",
+    @"error" : [NSString stringWithFormat:@"the server answered %ld instead of the file", (long)status],
   }];
 }
 
@@ -386,11 +388,11 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
   info[@"questionId"] = question;
   _asking[question] = download;
   NSMutableDictionary<NSString *, id> *event = [@{
-    @"downloadUrl": info[@"downloadUrl"],
-    @"downloadState": @"question",
-    @"fileName": name,
-    @"host": info[@"host"] ?: @"",
-    @"questionId": question,
+    @"downloadUrl" : info[@"downloadUrl"],
+    @"downloadState" : @"question",
+    @"fileName" : name,
+    @"host" : info[@"host"] ?: @"",
+    @"questionId" : question,
   } mutableCopy];
   if (info[@"pageUrl"]) event[@"pageUrl"] = info[@"pageUrl"];
   [self report:event];
@@ -533,7 +535,7 @@ static const NSTimeInterval RNCWebViewAnswerSeconds = 60;
   if (answer != nil) answer(nil);
   // Nothing half-written stays behind.
   if (info[@"folder"]) [NSFileManager.defaultManager removeItemAtURL:info[@"folder"] error:nil];
-  [self report:@{ @"downloadUrl": info[@"downloadUrl"] ?: @"", @"downloadState": @"failed", @"error": reason ?: @"unknown error" }];
+  [self report:@{ @"downloadUrl" : info[@"downloadUrl"] ?: @"", @"downloadState" : @"failed", @"error" : reason ?: @"unknown error" }];
 }
 
 @end

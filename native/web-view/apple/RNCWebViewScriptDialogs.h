@@ -30,9 +30,9 @@ NS_ASSUME_NONNULL_BEGIN
 + (void)confirm:(NSString *)message over:(nullable UIViewController *)top completion:(void (^)(BOOL confirmed))completion;
 /** Answers nil when refused, as a cancelled prompt does. */
 + (void)prompt:(NSString *)message
-    defaultText:(nullable NSString *)defaultText
-           over:(nullable UIViewController *)top
-     completion:(void (^)(NSString *_Nullable text))completion;
+   defaultText:(nullable NSString *)defaultText
+          over:(nullable UIViewController *)top
+    completion:(void (^)(NSString *_Nullable text))completion;
 
 @end
 

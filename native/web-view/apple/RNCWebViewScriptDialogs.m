@@ -99,9 +99,9 @@
 }
 
 + (void)prompt:(NSString *)message
-    defaultText:(nullable NSString *)defaultText
-           over:(nullable UIViewController *)top
-     completion:(void (^)(NSString *_Nullable text))completion
+   defaultText:(nullable NSString *)defaultText
+          over:(nullable UIViewController *)top
+    completion:(void (^)(NSString *_Nullable text))completion
 {
   RNCWebViewDialogAnswer *answer = [[RNCWebViewDialogAnswer alloc] initWithRefusal:^{ completion(nil); }];
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:@"" message:message preferredStyle:UIAlertControllerStyleAlert];

@@ -31,7 +31,7 @@ public interface ReadableMap {
   public fun getMap(name: String): ReadableMap?
   public fun toHashMap(): HashMap<String, Any?>
   public fun keySetIterator(): ReadableMapKeySetIterator
-  public val entryIterator: Iterator<Map.Entry<String, Any>>
+  public val entryIterator: Iterator<Map.Entry<String, Any?>>
 }
 
 public interface ReadableMapKeySetIterator {
@@ -87,7 +87,7 @@ public open class WritableNativeMap : WritableMap {
   override fun getMap(name: String): ReadableMap? = null
   override fun toHashMap(): HashMap<String, Any?> = HashMap()
   override fun keySetIterator(): ReadableMapKeySetIterator = throw NotImplementedError()
-  override val entryIterator: Iterator<Map.Entry<String, Any>> get() = emptyMap<String, Any>().entries.iterator()
+  override val entryIterator: Iterator<Map.Entry<String, Any?>> get() = emptyMap<String, Any?>().entries.iterator()
   override fun putNull(key: String) {}
   override fun putBoolean(key: String, value: Boolean) {}
   override fun putDouble(key: String, value: Double) {}
@@ -122,9 +122,9 @@ public open class WritableNativeArray : WritableArray {
 
 public interface Promise {
   public fun resolve(value: Any?)
-  public fun reject(code: String, message: String?)
-  public fun reject(code: String, throwable: Throwable?)
-  public fun reject(code: String, message: String?, throwable: Throwable?)
+  public fun reject(code: String?, message: String?)
+  public fun reject(code: String?, throwable: Throwable?)
+  public fun reject(code: String?, message: String?, throwable: Throwable?)
   public fun reject(throwable: Throwable)
 }
 
@@ -143,8 +143,8 @@ public interface LifecycleEventListener {
 public interface JavaScriptModule
 
 public interface CatalystInstance {
-  public fun <T : JavaScriptModule> getJSModule(jsInterface: Class<T>): T
-  public fun callFunction(module: String, method: String, arguments: NativeArray)
+  public fun <T : JavaScriptModule> getJSModule(jsInterface: Class<T>): T?
+  public fun callFunction(module: String, method: String, arguments: NativeArray?)
 }
 
 public abstract class NativeArray
@@ -158,7 +158,7 @@ public abstract class ReactApplicationContext(context: Context) : ReactContext(c
 
 public abstract class ReactContextBaseJavaModule : BaseJavaModule {
   public constructor() : super(null)
-  public constructor(reactContext: ReactApplicationContext) : super(reactContext)
+  public constructor(reactContext: ReactApplicationContext?) : super(reactContext)
   protected fun getCurrentActivity(): Activity? = null
 }
 

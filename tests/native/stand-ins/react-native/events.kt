@@ -9,13 +9,20 @@ import com.facebook.react.bridge.WritableArray
 import com.facebook.react.bridge.WritableMap
 
 public abstract class Event<T : Event<T>> {
+  public var isInitialized: Boolean = false
+    private set
   public var surfaceId: Int = 0
+    private set
   public var viewTag: Int = 0
+    private set
   public var timestampMs: Long = 0
+    private set
+  public val uniqueID: Int = 0
   protected constructor()
   protected constructor(viewTag: Int)
   protected constructor(surfaceId: Int, viewTag: Int)
   protected fun init(viewTag: Int) {}
+  protected fun init(surfaceId: Int, viewTag: Int, timestampMs: Long) {}
   protected fun init(surfaceId: Int, viewTag: Int) {}
   public open fun canCoalesce(): Boolean = true
   public open fun getCoalescingKey(): Short = 0

@@ -4,16 +4,18 @@ import java.net.IDN;
 import java.util.Locale;
 
 /**
- * A web address split as the web view splits it (the WHATWG URL rules for http and https), not
- * as java.net.URI does: URI refuses "|", "^", "{" and "}", which the web view leaves in page
- * addresses, and would turn the site's own page into "no page". Plain Java, so that it can be
- * tried off the device.
+ * A web address split as the web view splits it (the WHATWG URL rules for http and https), not as
+ * java.net.URI does: URI refuses "|", "^", "{" and "}", which the web view leaves in page
+ * addresses, and would turn the site's own page into "no page". Plain Java, so that it can be tried
+ * off the device.
  */
 final class RNCWebViewAddress {
   final String scheme;
   final String host;
+
   /** -1 for the scheme's default port. */
   final int port;
+
   /** The path ("/" at least) and query, without the fragment. */
   final String pathAndQuery;
 
@@ -86,7 +88,8 @@ final class RNCWebViewAddress {
     int query = rest.indexOf('?');
     String path = (query < 0 ? rest : rest.substring(0, query)).replace('\\', '/');
     if (path.isEmpty()) path = "/";
-    return new RNCWebViewAddress(scheme, host, port, path + (query < 0 ? "" : rest.substring(query)));
+    return new RNCWebViewAddress(
+        scheme, host, port, path + (query < 0 ? "" : rest.substring(query)));
   }
 
   /** The origin of an http(s) address, as the web view gives it; null for anything else. */
@@ -111,7 +114,9 @@ final class RNCWebViewAddress {
     ascii = ascii.toLowerCase(Locale.ROOT);
     for (int i = 0; i < ascii.length(); i++) {
       // The forbidden host code points: such an address does not load at all.
-      if ("\u0000 #%/:<>?@[\\]^|".indexOf(ascii.charAt(i)) >= 0 || ascii.charAt(i) < 0x20 || ascii.charAt(i) == 0x7F) return null;
+      if ("\u0000 #%/:<>?@[\\]^|".indexOf(ascii.charAt(i)) >= 0
+          || ascii.charAt(i) < 0x20
+          || ascii.charAt(i) == 0x7F) return null;
     }
     return ascii;
   }

@@ -5,8 +5,8 @@ import java.net.URISyntaxException;
 import java.util.Locale;
 
 /**
- * Camera and microphone for one page origin only, the one the app names in its manifest
- * (meta-data CAPTURE_ORIGIN_KEY). Plain Java, so that it can be tried off the device.
+ * Camera and microphone for one page origin only, the one the app names in its manifest (meta-data
+ * CAPTURE_ORIGIN_KEY). Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewCaptureGate {
   static final String CAPTURE_ORIGIN_KEY = "com.reactnativecommunity.webview.CAPTURE_ORIGIN";
@@ -26,7 +26,9 @@ final class RNCWebViewCaptureGate {
     return true;
   }
 
-  /** "scheme://host[:port]" of an http(s) address, lower case, without a default port; else null. */
+  /**
+   * "scheme://host[:port]" of an http(s) address, lower case, without a default port; else null.
+   */
   static String origin(String address) {
     if (address == null) return null;
     try {

@@ -6,9 +6,9 @@ import java.nio.charset.StandardCharsets;
 import java.util.Locale;
 
 /**
- * A data: address (RFC 2397, read as browsers read it) decoded to its bytes and type, within a
- * size cap. Plain Java, so that it can be tried off the device; java.util.Base64 would need
- * Android 8, and the app runs on 7.
+ * A data: address (RFC 2397, read as browsers read it) decoded to its bytes and type, within a size
+ * cap. Plain Java, so that it can be tried off the device; java.util.Base64 would need Android 8,
+ * and the app runs on 7.
  */
 final class RNCWebViewDataUrl {
   final String mimeType;
@@ -19,7 +19,9 @@ final class RNCWebViewDataUrl {
     this.bytes = bytes;
   }
 
-  /** @throws IllegalArgumentException saying what is wrong: not a data address, malformed, too large */
+  /**
+   * @throws IllegalArgumentException saying what is wrong: not a data address, malformed, too large
+   */
   static RNCWebViewDataUrl decode(String url, long maxBytes) {
     java.io.ByteArrayOutputStream out = new java.io.ByteArrayOutputStream();
     try {
@@ -44,20 +46,26 @@ final class RNCWebViewDataUrl {
   }
 
   /**
-   * Decodes a data: address into `out` as a stream, a few kilobytes at a time: no copy of the
-   * whole file is ever held. Answers its type.
+   * Decodes a data: address into `out` as a stream, a few kilobytes at a time: no copy of the whole
+   * file is ever held. Answers its type.
+   *
    * @throws IllegalArgumentException saying what is wrong: not a data address, malformed, too large
    * @throws IOException when `out` fails
    */
   static String decodeTo(String url, long maxBytes, OutputStream out) throws IOException {
-    if (url == null || !url.regionMatches(true, 0, "data:", 0, 5)) throw new IllegalArgumentException("not a data: address");
+    if (url == null || !url.regionMatches(true, 0, "data:", 0, 5))
+      throw new IllegalArgumentException("not a data: address");
     int comma = url.indexOf(',');
     if (comma < 0) throw new IllegalArgumentException("malformed data: address (no comma)");
     // Each byte takes at most three characters ("%41"), or four thirds of one in base64.
-    if (url.length() - comma - 1 > maxBytes * 3 + 3) throw new IllegalArgumentException("data: address larger than " + maxBytes + " bytes");
+    if (url.length() - comma - 1 > maxBytes * 3 + 3)
+      throw new IllegalArgumentException("data: address larger than " + maxBytes + " bytes");
     String[] meta = url.substring(5, comma).split(";", -1);
     boolean base64 = meta.length > 1 && meta[meta.length - 1].trim().equalsIgnoreCase("base64");
-    Writer writer = base64 ? new Base64Writer(out, maxBytes) : new Writer(out, maxBytes, "data: address larger than " + maxBytes + " bytes");
+    Writer writer =
+        base64
+            ? new Base64Writer(out, maxBytes)
+            : new Writer(out, maxBytes, "data: address larger than " + maxBytes + " bytes");
     int n = url.length();
     for (int i = comma + 1; i < n; i++) {
       char c = url.charAt(i);
@@ -74,7 +82,8 @@ final class RNCWebViewDataUrl {
         writer.put(c);
       } else {
         int cp = url.codePointAt(i);
-        for (byte b : new String(Character.toChars(cp)).getBytes(StandardCharsets.UTF_8)) writer.put(b & 0xFF);
+        for (byte b : new String(Character.toChars(cp)).getBytes(StandardCharsets.UTF_8))
+          writer.put(b & 0xFF);
         i += Character.charCount(cp) - 1;
       }
     }
@@ -117,7 +126,10 @@ final class RNCWebViewDataUrl {
     }
   }
 
-  /** WHATWG's forgiving base64 as a stream: white space ignored, padding optional, anything else refused. */
+  /**
+   * WHATWG's forgiving base64 as a stream: white space ignored, padding optional, anything else
+   * refused.
+   */
   private static final class Base64Writer extends Writer {
     private int bits;
     private int count;
@@ -149,7 +161,8 @@ final class RNCWebViewDataUrl {
 
     @Override
     void finish() throws IOException {
-      if (padding > 0 && (letters + padding) % 4 != 0) throw new IllegalArgumentException("malformed base64");
+      if (padding > 0 && (letters + padding) % 4 != 0)
+        throw new IllegalArgumentException("malformed base64");
       if (letters % 4 == 1) throw new IllegalArgumentException("malformed base64");
       super.finish();
     }
@@ -179,7 +192,8 @@ final class RNCWebViewDataUrl {
     }
     if (length % 4 == 1) throw new IllegalArgumentException("malformed base64");
     long size = (long) length * 3 / 4;
-    if (size > maxBytes) throw new IllegalArgumentException("data larger than " + maxBytes + " bytes");
+    if (size > maxBytes)
+      throw new IllegalArgumentException("data larger than " + maxBytes + " bytes");
     byte[] out = new byte[(int) size];
     int bits = 0;
     int count = 0;

@@ -4,14 +4,14 @@ import java.util.ArrayDeque;
 import java.util.Locale;
 
 /**
- * Which downloads are saved, and which the person is asked about. The first file of the
- * person's tap is saved, and every further one within SCRIPT_WINDOW_MS asks; the site's own top
- * page may also save a few by script with no tap (SCRIPT_FILES in SCRIPT_WINDOW_MS). Every other file waits for the person's yes, as a browser asks before a
- * page's second automatic download: another site's page or frame, a download Android cannot
- * place in the site's page, a second file of one tap. App packages are saved only from the
- * site's own top page and a tap, never asked about. A file that only a form's POST gives is
- * refused: Android hands the app the address without the form. Plain Java, so that it can be
- * tried off the device.
+ * Which downloads are saved, and which the person is asked about. The first file of the person's
+ * tap is saved, and every further one within SCRIPT_WINDOW_MS asks; the site's own top page may
+ * also save a few by script with no tap (SCRIPT_FILES in SCRIPT_WINDOW_MS). Every other file waits
+ * for the person's yes, as a browser asks before a page's second automatic download: another site's
+ * page or frame, a download Android cannot place in the site's page, a second file of one tap. App
+ * packages are saved only from the site's own top page and a tap, never asked about. A file that
+ * only a form's POST gives is refused: Android hands the app the address without the form. Plain
+ * Java, so that it can be tried off the device.
  */
 final class RNCWebViewDownloadGate {
   static final int SCRIPT_FILES = 3;
@@ -26,20 +26,27 @@ final class RNCWebViewDownloadGate {
     PACKAGE,
     /** Refused: the answer of a form's POST, which the app cannot ask for again as it was sent. */
     POSTED,
-    /** Refused: a blob: of another origin than the site's page, which only its own page can read. */
+    /**
+     * Refused: a blob: of another origin than the site's page, which only its own page can read.
+     */
     UNREADABLE,
   }
 
   static final class Decision {
     final Verdict verdict;
+
     /** Whether to tell the person of a refusal (once a burst); false when told already. */
     final boolean notice;
+
     /** Whether the person's tap started it (and was used up by it). */
     boolean tapped;
+
     /** Whether an app package may come (the site's own top page, tapped). */
     boolean allowPackage;
+
     /** The name the question gives the file. */
     String name = "";
+
     /** The host the question names: the one that asks where the platform says, else the file's. */
     String host = "";
 
@@ -60,11 +67,17 @@ final class RNCWebViewDownloadGate {
 
   /**
    * `fromSite`: a page or frame of the site's origin started it, as far as the platform can tell
-   * (where it cannot, the caller says false); `topPage`: the site's own top page did. `tapped`:
-   * the person's tap, used up by this download. `posted`: the answer of a form's POST. `now`:
-   * elapsed milliseconds.
+   * (where it cannot, the caller says false); `topPage`: the site's own top page did. `tapped`: the
+   * person's tap, used up by this download. `posted`: the answer of a form's POST. `now`: elapsed
+   * milliseconds.
    */
-  synchronized Decision decide(boolean fromSite, boolean topPage, boolean tapped, boolean isPackage, boolean posted, long now) {
+  synchronized Decision decide(
+      boolean fromSite,
+      boolean topPage,
+      boolean tapped,
+      boolean isPackage,
+      boolean posted,
+      long now) {
     if (isPackage && !(topPage && tapped)) return new Decision(Verdict.PACKAGE, notice(now));
     if (posted) return new Decision(Verdict.POSTED, notice(now));
     if (tapped) {
@@ -74,20 +87,28 @@ final class RNCWebViewDownloadGate {
     if (!fromSite) return new Decision(Verdict.ASK, false);
     // More files soon after a tapped one are more than the person asked for, not the site's own.
     if (now - lastTappedSave < SCRIPT_WINDOW_MS) return new Decision(Verdict.ASK, false);
-    while (!scriptSaves.isEmpty() && now - scriptSaves.peekFirst() >= SCRIPT_WINDOW_MS) scriptSaves.removeFirst();
+    while (!scriptSaves.isEmpty() && now - scriptSaves.peekFirst() >= SCRIPT_WINDOW_MS)
+      scriptSaves.removeFirst();
     if (scriptSaves.size() >= SCRIPT_FILES) return new Decision(Verdict.ASK, false);
     scriptSaves.addLast(now);
     return new Decision(Verdict.SAVE, false);
   }
 
   /**
-   * A download the web view's download listener reports: who started it, as far as Android
-   * tells. One that follows a navigation has the engine's gesture flag, used only with a tap of
-   * the person's; one that comes straight from a click (a[download], blob:, data:) only the tap
-   * seen just before. Android names no frame: the site's top page is known by the click it saw
-   * on a link to the file (or a blob: of its origin), anything else counts as another site's.
+   * A download the web view's download listener reports: who started it, as far as Android tells.
+   * One that follows a navigation has the engine's gesture flag, used only with a tap of the
+   * person's; one that comes straight from a click (a[download], blob:, data:) only the tap seen
+   * just before. Android names no frame: the site's top page is known by the click it saw on a link
+   * to the file (or a blob: of its origin), anything else counts as another site's.
    */
-  Decision judge(RNCWebViewTaps taps, String url, String pageUrl, String siteOrigin, String mimeType, String contentDisposition, long now) {
+  Decision judge(
+      RNCWebViewTaps taps,
+      String url,
+      String pageUrl,
+      String siteOrigin,
+      String mimeType,
+      String contentDisposition,
+      long now) {
     String scheme = url.substring(0, Math.max(0, url.indexOf(':'))).toLowerCase(Locale.ROOT);
     String site = RNCWebViewAddress.originOf(siteOrigin);
     boolean sitePage = site != null && site.equals(RNCWebViewAddress.originOf(pageUrl));
@@ -115,17 +136,26 @@ final class RNCWebViewDownloadGate {
     boolean isPackage = isPackage(type, serverName, RNCWebViewFileName.fromUrl(url));
     boolean posted = (scheme.equals("http") || scheme.equals("https")) && taps.wasPosted(url, now);
     // Nobody is asked about a file that could not be read whatever the answer.
-    Decision decided = scheme.equals("blob") && !fromSite && !isPackage ? new Decision(Verdict.UNREADABLE, false) : decide(fromSite, topPage, tapped, isPackage, posted, now);
+    Decision decided =
+        scheme.equals("blob") && !fromSite && !isPackage
+            ? new Decision(Verdict.UNREADABLE, false)
+            : decide(fromSite, topPage, tapped, isPackage, posted, now);
     Decision decision = withFacts(decided, topPage, tapped);
-    decision.name = RNCWebViewFileName.forDownload(contentDisposition, scheme.equals("data") ? null : url, null);
+    decision.name =
+        RNCWebViewFileName.forDownload(
+            contentDisposition, scheme.equals("data") ? null : url, null);
     decision.host = host == null ? "" : host;
     return decision;
   }
 
-  /** An export the site's own top page caught and offered: the site's, tapped when a tap is at hand. */
-  Decision judgeOffer(RNCWebViewTaps taps, String name, String type, String url, String siteOrigin, long now) {
+  /**
+   * An export the site's own top page caught and offered: the site's, tapped when a tap is at hand.
+   */
+  Decision judgeOffer(
+      RNCWebViewTaps taps, String name, String type, String url, String siteOrigin, long now) {
     boolean tapped = taps.take(now);
-    boolean isPackage = isPackage(type == null || type.isEmpty() ? RNCWebViewDataUrl.mimeTypeOf(url) : type, name);
+    boolean isPackage =
+        isPackage(type == null || type.isEmpty() ? RNCWebViewDataUrl.mimeTypeOf(url) : type, name);
     Decision decision = withFacts(decide(true, true, tapped, isPackage, false, now), true, tapped);
     decision.name = RNCWebViewFileName.sanitize(name, null);
     String host = hostOf(siteOrigin);
@@ -155,11 +185,12 @@ final class RNCWebViewDownloadGate {
   private static final String PACKAGE_TYPE = "application/vnd.android.package-archive";
 
   /**
-   * Whether a file is an app package, by any name it may be saved under (the server's, the
-   * link's, the address's, the one made safe) or its type.
+   * Whether a file is an app package, by any name it may be saved under (the server's, the link's,
+   * the address's, the one made safe) or its type.
    */
   static boolean isPackage(String mimeType, String... names) {
-    if (mimeType != null && mimeType.split(";")[0].trim().equalsIgnoreCase(PACKAGE_TYPE)) return true;
+    if (mimeType != null && mimeType.split(";")[0].trim().equalsIgnoreCase(PACKAGE_TYPE))
+      return true;
     for (String name : names) {
       if (name == null) continue;
       // Read as it will be saved: trailing dots and spaces, and what the safe name drops, go.

@@ -1,16 +1,18 @@
 package com.reactnativecommunity.webview;
 
 /**
- * What a download's system notification shows, as browsers show it (Android 10 and later): a
- * large file's progress with a cancel button while it comes, then "completed" under its name,
- * which opens it on a tap, or "failed"; a cancelled one goes. One instance a download; the
- * Android side only draws what it answers. Plain Java, so that it can be tried off the device.
+ * What a download's system notification shows, as browsers show it (Android 10 and later): a large
+ * file's progress with a cancel button while it comes, then "completed" under its name, which opens
+ * it on a tap, or "failed"; a cancelled one goes. One instance a download; the Android side only
+ * draws what it answers. Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewDownloadNotice {
   /** A file at least this large shows its progress from its first bytes. */
   static final long LARGE_BYTES = 1024 * 1024;
+
   /** A file of unknown or smaller size shows it once it has taken this long. */
   static final long SLOW_MS = 2_000;
+
   /** Updates no more often than this: Android drops a burst of them, the last one too. */
   static final long UPDATE_MS = 500;
 
@@ -27,16 +29,27 @@ final class RNCWebViewDownloadNotice {
     final Kind kind;
     final String title;
     final String text;
+
     /** 0 to 100; -1 while the size is not known. */
     final int percent;
+
     /** Stays while the file comes; the person cannot swipe it away. */
     final boolean ongoing;
+
     /** With a button that stops the download. */
     final boolean cancel;
+
     /** A tap opens the file. */
     final boolean opens;
 
-    Shown(Kind kind, String title, String text, int percent, boolean ongoing, boolean cancel, boolean opens) {
+    Shown(
+        Kind kind,
+        String title,
+        String text,
+        int percent,
+        boolean ongoing,
+        boolean cancel,
+        boolean opens) {
       this.kind = kind;
       this.title = title;
       this.text = text;
@@ -80,14 +93,16 @@ final class RNCWebViewDownloadNotice {
     showing = true;
     lastUpdate = now;
     lastPercent = percent;
-    return new Shown(Kind.PROGRESS, name, RNCWebViewDownloadTexts.DOWNLOADING, percent, true, true, false);
+    return new Shown(
+        Kind.PROGRESS, name, RNCWebViewDownloadTexts.DOWNLOADING, percent, true, true, false);
   }
 
   /** Saved under `savedName`: "completed", which opens it. */
   synchronized Shown saved(String savedName) {
     if (ended) return null;
     ended = true;
-    return new Shown(Kind.COMPLETED, savedName, RNCWebViewDownloadTexts.COMPLETED, 100, false, false, true);
+    return new Shown(
+        Kind.COMPLETED, savedName, RNCWebViewDownloadTexts.COMPLETED, 100, false, false, true);
   }
 
   /** It failed after it had begun: "failed", under its name. */

@@ -7,14 +7,15 @@ import java.util.List;
 import java.util.Map;
 
 /**
- * Downloads held while the app asks the person (the question is JavaScript's, the file waits
- * here). Only a yes that comes in time lets one go on; no answer, a late one or a web view that
- * goes away means no file. A page cannot pile them up: beyond a few held, more are refused at
- * once. Plain Java, so that it can be tried off the device.
+ * Downloads held while the app asks the person (the question is JavaScript's, the file waits here).
+ * Only a yes that comes in time lets one go on; no answer, a late one or a web view that goes away
+ * means no file. A page cannot pile them up: beyond a few held, more are refused at once. Plain
+ * Java, so that it can be tried off the device.
  */
 final class RNCWebViewDownloadQuestions {
   /** How long a download waits for the person's answer. */
   static final long ANSWER_MS = 60_000;
+
   static final int MAX_HELD = 4;
 
   /** What a held download does with the answer: go on (yes) or end (no, and why). */
@@ -44,7 +45,10 @@ final class RNCWebViewDownloadQuestions {
     this.answerMs = answerMs;
   }
 
-  /** Holds a download for the person's answer; its question's id, or null when too many wait (refused then). */
+  /**
+   * Holds a download for the person's answer; its question's id, or null when too many wait
+   * (refused then).
+   */
   String hold(Answer answer, long now) {
     String id;
     synchronized (this) {
@@ -58,7 +62,10 @@ final class RNCWebViewDownloadQuestions {
     return id;
   }
 
-  /** JavaScript's answer to a question; a late one, a second one or one for no question does nothing more. */
+  /**
+   * JavaScript's answer to a question; a late one, a second one or one for no question does nothing
+   * more.
+   */
   void answer(String id, boolean yes, long now) {
     Held one;
     synchronized (this) {

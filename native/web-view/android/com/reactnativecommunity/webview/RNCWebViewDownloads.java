@@ -22,14 +22,12 @@ import android.webkit.CookieManager;
 import android.webkit.MimeTypeMap;
 import android.webkit.WebView;
 import android.widget.Toast;
-
 import androidx.annotation.RequiresApi;
 import androidx.core.content.ContextCompat;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
-
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.bridge.WritableMap;
@@ -38,10 +36,6 @@ import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.events.TopFileDownloadEvent;
-
-import org.json.JSONArray;
-import org.json.JSONException;
-
 import java.io.File;
 import java.io.IOException;
 import java.io.OutputStream;
@@ -53,11 +47,13 @@ import java.util.concurrent.ArrayBlockingQueue;
 import java.util.concurrent.RejectedExecutionException;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
+import org.json.JSONArray;
+import org.json.JSONException;
 
 /**
- * What the web view does with a download. Who may save (RNCWebViewDownloadGate): the first file
- * of the person's tap, a few by the site's own top page's script, anything else only when the
- * person says yes (the question is JavaScript's: the download waits here, RNCWebViewDownloadQuestions);
+ * What the web view does with a download. Who may save (RNCWebViewDownloadGate): the first file of
+ * the person's tap, a few by the site's own top page's script, anything else only when the person
+ * says yes (the question is JavaScript's: the download waits here, RNCWebViewDownloadQuestions);
  * app packages only from the site's top page and a tap; never a form's answer fetched again.
  * http(s) is fetched here hop by hop, each redirect with the cookies of its own address
  * (RNCWebViewHttpFetch), and ended when it stalls; data: is decoded as a stream, blob: and the
@@ -77,9 +73,11 @@ final class RNCWebViewDownloads {
   private static final int STORAGE_REQUEST = 0x5644;
   // A few workers for every web view, so that writes never block the screen; a bounded queue,
   // so that a page cannot pile up work (a download that finds it full fails).
-  private static final ThreadPoolExecutor WORKER = new ThreadPoolExecutor(2, 2, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<Runnable>(8));
+  private static final ThreadPoolExecutor WORKER =
+      new ThreadPoolExecutor(2, 2, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<Runnable>(8));
   // The channel's messages in order, on a queue of their own: a chunk dropped ends that read.
-  private static final ThreadPoolExecutor MESSAGES = new ThreadPoolExecutor(1, 1, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<Runnable>(64));
+  private static final ThreadPoolExecutor MESSAGES =
+      new ThreadPoolExecutor(1, 1, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<Runnable>(64));
   private static boolean leftoversRemoved;
 
   private final RNCWebView webView;
@@ -89,8 +87,10 @@ final class RNCWebViewDownloads {
   private final RNCWebViewBlobChannel channel;
   private final RNCWebViewDownloadGate gate = new RNCWebViewDownloadGate();
   private final RNCWebViewDownloadQuestions questions = new RNCWebViewDownloadQuestions();
-  // The web views whose downloads are ours, for the answers JavaScript sends (the screen's thread only).
-  private static final java.util.Map<WebView, RNCWebViewDownloads> ATTACHED = new java.util.WeakHashMap<>();
+  // The web views whose downloads are ours, for the answers JavaScript sends (the screen's thread
+  // only).
+  private static final java.util.Map<WebView, RNCWebViewDownloads> ATTACHED =
+      new java.util.WeakHashMap<>();
   private final List<Runnable> waitingForStorage = new ArrayList<>();
   private final List<String> waitingUrls = new ArrayList<>();
   private final List<Runnable> waitingRefused = new ArrayList<>();
@@ -129,33 +129,53 @@ final class RNCWebViewDownloads {
     downloads.questions.answer(questionId, allow, SystemClock.elapsedRealtime());
   }
 
-  /** A navigation the web view asked about: its gesture and frame, for the download it may become. */
-  static void navigationSeen(WebView view, String url, boolean mainFrame, boolean gesture, boolean redirect) {
-    if (view instanceof RNCWebView) ((RNCWebView) view).downloadTaps.navigated(url, mainFrame, gesture, redirect, SystemClock.elapsedRealtime());
+  /**
+   * A navigation the web view asked about: its gesture and frame, for the download it may become.
+   */
+  static void navigationSeen(
+      WebView view, String url, boolean mainFrame, boolean gesture, boolean redirect) {
+    if (view instanceof RNCWebView)
+      ((RNCWebView) view)
+          .downloadTaps.navigated(url, mainFrame, gesture, redirect, SystemClock.elapsedRealtime());
   }
 
-  /** A request the web view makes (any thread): its method, so that a form's answer is never fetched again as a GET. */
+  /**
+   * A request the web view makes (any thread): its method, so that a form's answer is never fetched
+   * again as a GET.
+   */
   static void requestSeen(WebView view, String url, String method) {
-    if (view instanceof RNCWebView) ((RNCWebView) view).downloadTaps.requested(url, method, SystemClock.elapsedRealtime());
+    if (view instanceof RNCWebView)
+      ((RNCWebView) view).downloadTaps.requested(url, method, SystemClock.elapsedRealtime());
   }
 
-  /** Part files a killed write left in Downloads (Android 7 to 9), once a run, off the screen's thread. */
+  /**
+   * Part files a killed write left in Downloads (Android 7 to 9), once a run, off the screen's
+   * thread.
+   */
   @SuppressWarnings("deprecation")
   private void removeLeftovers() {
     if (leftoversRemoved || Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) return;
     leftoversRemoved = true;
-    if (ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE) != PackageManager.PERMISSION_GRANTED) return;
-    final File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
-    run(null, () -> {
-      int removed = RNCWebViewFolderSink.removeLeftovers(folder);
-      if (removed > 0) Log.i(TAG, "Removed " + removed + " unfinished download parts");
-    });
+    if (ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE)
+        != PackageManager.PERMISSION_GRANTED) return;
+    final File folder =
+        Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+    run(
+        null,
+        () -> {
+          int removed = RNCWebViewFolderSink.removeLeftovers(folder);
+          if (removed > 0) Log.i(TAG, "Removed " + removed + " unfinished download parts");
+        });
   }
 
   /** The site's origin, from the manifest entry that also names it for the camera. */
   private static String manifestSiteOrigin(Context context) {
     try {
-      Bundle meta = context.getPackageManager().getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA).metaData;
+      Bundle meta =
+          context
+              .getPackageManager()
+              .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA)
+              .metaData;
       return meta == null ? null : meta.getString(RNCWebViewCaptureGate.CAPTURE_ORIGIN_KEY);
     } catch (PackageManager.NameNotFoundException e) {
       return null;
@@ -163,9 +183,9 @@ final class RNCWebViewDownloads {
   }
 
   /**
-   * The channel exists only in frames of the site's origin. Where the web view cannot limit it
-   * so (a web view without WEB_MESSAGE_LISTENER, before version 82 or so), there is none, and
-   * blob: downloads fail with the failed toast: no other way to the app is opened for them.
+   * The channel exists only in frames of the site's origin. Where the web view cannot limit it so
+   * (a web view without WEB_MESSAGE_LISTENER, before version 82 or so), there is none, and blob:
+   * downloads fail with the failed toast: no other way to the app is opened for them.
    */
   private void openChannel() {
     if (siteOrigin == null) {
@@ -173,11 +193,16 @@ final class RNCWebViewDownloads {
       return;
     }
     if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
-      Log.w(TAG, "This web view cannot limit a channel to the site: blob: downloads will be refused");
+      Log.w(
+          TAG, "This web view cannot limit a channel to the site: blob: downloads will be refused");
       return;
     }
     try {
-      WebViewCompat.addWebMessageListener(webView, RNCWebViewBlobChannel.OBJECT_NAME, Collections.singleton(siteOrigin), this::onMessage);
+      WebViewCompat.addWebMessageListener(
+          webView,
+          RNCWebViewBlobChannel.OBJECT_NAME,
+          Collections.singleton(siteOrigin),
+          this::onMessage);
       channelOpen = true;
     } catch (RuntimeException e) {
       Log.w(TAG, "Cannot open the download channel for " + siteOrigin, e);
@@ -186,25 +211,53 @@ final class RNCWebViewDownloads {
     // The site's own exports (a blob: revoked at once, a data: file too long for the download
     // listener) are caught in its pages, in frames of its origin only.
     if (!WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-      Log.w(TAG, "This web view runs no document-start scripts: the site's exports go through the download listener");
+      Log.w(
+          TAG,
+          "This web view runs no document-start scripts: the site's exports go through the download listener");
       return;
     }
     try {
-      WebViewCompat.addDocumentStartJavaScript(webView, RNCWebViewBlobChannel.exportCatchScript(MAX_BYTES, CHUNK_BYTES), Collections.singleton(siteOrigin));
+      WebViewCompat.addDocumentStartJavaScript(
+          webView,
+          RNCWebViewBlobChannel.exportCatchScript(MAX_BYTES, CHUNK_BYTES),
+          Collections.singleton(siteOrigin));
     } catch (RuntimeException e) {
       Log.w(TAG, "Cannot catch the site's exports", e);
     }
   }
 
-  private void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength) {
+  private void onDownloadStart(
+      String url,
+      String userAgent,
+      String contentDisposition,
+      String mimetype,
+      long contentLength) {
     // The page the web view still shows: the download does not replace it.
     final String pageUrl = webView.getUrl();
-    RNCWebViewDownloadGate.Decision decision = gate.judge(webView.downloadTaps, url, pageUrl, siteOrigin, mimetype, contentDisposition, SystemClock.elapsedRealtime());
+    RNCWebViewDownloadGate.Decision decision =
+        gate.judge(
+            webView.downloadTaps,
+            url,
+            pageUrl,
+            siteOrigin,
+            mimetype,
+            contentDisposition,
+            SystemClock.elapsedRealtime());
     // The load the web view began for it is over, whatever becomes of the file.
     emit("started", url, pageUrl, null, null);
     if (!admitted(url, decision)) return;
-    Start save = (tapped) -> start(url, userAgent, contentDisposition, mimetype, pageUrl, tapped, decision.allowPackage);
-    if (decision.verdict == RNCWebViewDownloadGate.Verdict.ASK) ask(decision, url, pageUrl, () -> save.go(true), null);
+    Start save =
+        (tapped) ->
+            start(
+                url,
+                userAgent,
+                contentDisposition,
+                mimetype,
+                pageUrl,
+                tapped,
+                decision.allowPackage);
+    if (decision.verdict == RNCWebViewDownloadGate.Verdict.ASK)
+      ask(decision, url, pageUrl, () -> save.go(true), null);
     else save.go(decision.tapped);
   }
 
@@ -213,12 +266,37 @@ final class RNCWebViewDownloads {
     void go(boolean tapped);
   }
 
-  private void start(String url, String userAgent, String contentDisposition, String mimetype, String pageUrl, boolean tapped, boolean allowPackage) {
+  private void start(
+      String url,
+      String userAgent,
+      String contentDisposition,
+      String mimetype,
+      String pageUrl,
+      boolean tapped,
+      boolean allowPackage) {
     String scheme = Uri.parse(url).getScheme();
     scheme = scheme == null ? "" : scheme.toLowerCase(Locale.ROOT);
     if (scheme.equals("http") || scheme.equals("https")) {
-      withStorage(url, tapped, () -> withLinkName(url, pageUrl, RNCWebViewFileName.fromContentDisposition(contentDisposition) == null,
-        (linkName) -> run(url, () -> fetch(url, userAgent, contentDisposition, mimetype, pageUrl, linkName, allowPackage))));
+      withStorage(
+          url,
+          tapped,
+          () ->
+              withLinkName(
+                  url,
+                  pageUrl,
+                  RNCWebViewFileName.fromContentDisposition(contentDisposition) == null,
+                  (linkName) ->
+                      run(
+                          url,
+                          () ->
+                              fetch(
+                                  url,
+                                  userAgent,
+                                  contentDisposition,
+                                  mimetype,
+                                  pageUrl,
+                                  linkName,
+                                  allowPackage))));
     } else if (scheme.equals("data")) {
       withStorage(url, tapped, () -> saveDataUrl(url, pageUrl, allowPackage));
     } else if (scheme.equals("blob")) {
@@ -229,8 +307,8 @@ final class RNCWebViewDownloads {
   }
 
   /**
-   * Whether the gate lets the download go on (saved, or asked about). When not, it is logged,
-   * told once a burst, and reported as failed.
+   * Whether the gate lets the download go on (saved, or asked about). When not, it is logged, told
+   * once a burst, and reported as failed.
    */
   private boolean admitted(String url, RNCWebViewDownloadGate.Decision decision) {
     switch (decision.verdict) {
@@ -238,16 +316,28 @@ final class RNCWebViewDownloads {
       case ASK:
         return true;
       case PACKAGE:
-        Log.w(TAG, "Refused " + shortened(url) + ": an app package that is not the site's own top page's, tapped");
+        Log.w(
+            TAG,
+            "Refused "
+                + shortened(url)
+                + ": an app package that is not the site's own top page's, tapped");
         if (decision.notice) toast(RNCWebViewDownloadTexts.PACKAGE);
         break;
       case POSTED:
-        Log.w(TAG, "Refused " + shortened(url) + ": the answer of a form's POST, which Android does not hand over");
+        Log.w(
+            TAG,
+            "Refused "
+                + shortened(url)
+                + ": the answer of a form's POST, which Android does not hand over");
         if (decision.notice) toast(RNCWebViewDownloadTexts.POSTED);
         break;
       default:
         // Said only to the person who tapped it: a frame's script makes no noise.
-        Log.w(TAG, "Not saved " + shortened(url) + ": a blob: that is not the site's own can be read by its own page only");
+        Log.w(
+            TAG,
+            "Not saved "
+                + shortened(url)
+                + ": a blob: that is not the site's own can be read by its own page only");
         if (decision.tapped) toast(RNCWebViewDownloadTexts.FAILED);
         break;
     }
@@ -257,66 +347,90 @@ final class RNCWebViewDownloads {
 
   /**
    * Holds a download until the person answers the question JavaScript asks (its event names the
-   * file and the host); only a yes in time lets it go on, as if tapped. `refused`, when given,
-   * runs on every other answer.
+   * file and the host); only a yes in time lets it go on, as if tapped. `refused`, when given, runs
+   * on every other answer.
    */
-  private void ask(RNCWebViewDownloadGate.Decision decision, String url, String pageUrl, Runnable go, Runnable refused) {
-    String id = questions.hold((allowed, reason) -> main.post(() -> {
-      boolean yes = allowed && sameSite(pageUrl, webView.getUrl());
-      String why = allowed && !yes ? "another page is shown now" : reason;
-      if (yes) {
-        Log.i(TAG, "The person allowed " + shortened(url));
-        go.run();
-        return;
-      }
-      Log.w(TAG, "Not saved " + shortened(url) + ": " + why);
-      emit("failed", url, null, null, "not saved: " + why);
-      if (refused != null) refused.run();
-    }), SystemClock.elapsedRealtime());
+  private void ask(
+      RNCWebViewDownloadGate.Decision decision,
+      String url,
+      String pageUrl,
+      Runnable go,
+      Runnable refused) {
+    String id =
+        questions.hold(
+            (allowed, reason) ->
+                main.post(
+                    () -> {
+                      boolean yes = allowed && sameSite(pageUrl, webView.getUrl());
+                      String why = allowed && !yes ? "another page is shown now" : reason;
+                      if (yes) {
+                        Log.i(TAG, "The person allowed " + shortened(url));
+                        go.run();
+                        return;
+                      }
+                      Log.w(TAG, "Not saved " + shortened(url) + ": " + why);
+                      emit("failed", url, null, null, "not saved: " + why);
+                      if (refused != null) refused.run();
+                    }),
+            SystemClock.elapsedRealtime());
     if (id == null) return;
     emitQuestion(id, url, pageUrl, decision.name, decision.host);
-    main.postDelayed(() -> questions.expire(SystemClock.elapsedRealtime()), RNCWebViewDownloadQuestions.ANSWER_MS + 100);
+    main.postDelayed(
+        () -> questions.expire(SystemClock.elapsedRealtime()),
+        RNCWebViewDownloadQuestions.ANSWER_MS + 100);
   }
 
   private static boolean sameSite(String asked, String now) {
     String origin = RNCWebViewAddress.originOf(asked);
-    return origin == null ? asked != null && asked.equals(now) : origin.equals(RNCWebViewAddress.originOf(now));
+    return origin == null
+        ? asked != null && asked.equals(now)
+        : origin.equals(RNCWebViewAddress.originOf(now));
   }
 
   /** Runs on a worker; a full queue fails that download (url null: nothing to report). */
   private void run(String url, Runnable work) {
     try {
-      WORKER.execute(() -> {
-        try {
-          work.run();
-        } catch (OutOfMemoryError e) {
-          // A file too large for the memory left ends this download only.
-          if (url != null) main.post(() -> failed(url, "out of memory"));
-        }
-      });
+      WORKER.execute(
+          () -> {
+            try {
+              work.run();
+            } catch (OutOfMemoryError e) {
+              // A file too large for the memory left ends this download only.
+              if (url != null) main.post(() -> failed(url, "out of memory"));
+            }
+          });
     } catch (RejectedExecutionException e) {
       if (url != null) failed(url, "too many downloads at once");
     }
   }
 
   /**
-   * An http(s) file, hop by hop with each hop's own cookies, into Downloads; ended when it
-   * stalls, or when the person cancels it from its notification.
+   * An http(s) file, hop by hop with each hop's own cookies, into Downloads; ended when it stalls,
+   * or when the person cancels it from its notification.
    */
-  private void fetch(String url, String userAgent, String contentDisposition, String mimetype, String pageUrl, String linkName, boolean allowPackage) {
+  private void fetch(
+      String url,
+      String userAgent,
+      String contentDisposition,
+      String mimetype,
+      String pageUrl,
+      String linkName,
+      boolean allowPackage) {
     RNCWebViewBlobChannel.Sink sink = null;
     RNCWebViewHttpFetch.Response response = null;
     RNCWebViewHttpFetch.Guard guard = new RNCWebViewHttpFetch.Guard(RNCWebViewStallWatch.DEFAULT);
     Shade shade = null;
     try {
       response = RNCWebViewHttpFetch.open(url, pageUrl, userAgent, WEB_VIEW_COOKIES, guard);
-      String disposition = response.contentDisposition != null ? response.contentDisposition : contentDisposition;
+      String disposition =
+          response.contentDisposition != null ? response.contentDisposition : contentDisposition;
       String type = response.mimeType != null ? response.mimeType : mimetype;
       // The server's name first, then the link's download attribute, then the address.
       String serverName = RNCWebViewFileName.fromContentDisposition(disposition);
-      String name = serverName == null && !linkName.isEmpty()
-        ? RNCWebViewFileName.sanitize(linkName, extensionFor(type))
-        : RNCWebViewFileName.forDownload(disposition, response.url, extensionFor(type));
+      String name =
+          serverName == null && !linkName.isEmpty()
+              ? RNCWebViewFileName.sanitize(linkName, extensionFor(type))
+              : RNCWebViewFileName.forDownload(disposition, response.url, extensionFor(type));
       if (!allowPackage && RNCWebViewDownloadGate.isPackage(type, name)) {
         response.close();
         main.post(() -> failed(url, "an app package, not tapped on the site's own top page"));
@@ -342,19 +456,21 @@ final class RNCWebViewDownloads {
       final boolean cancelled = CANCELLED.equals(guard.ended());
       if (shade != null) shade.ended(cancelled);
       final String why = String.valueOf(e.getMessage());
-      main.post(() -> {
-        if (cancelled) cancelled(url);
-        else failed(url, why);
-      });
+      main.post(
+          () -> {
+            if (cancelled) cancelled(url);
+            else failed(url, why);
+          });
     }
   }
 
   private static final String CANCELLED = "cancelled from its notification";
-  private static final java.util.concurrent.atomic.AtomicInteger NOTIFICATION_IDS = new java.util.concurrent.atomic.AtomicInteger(0x56440000);
+  private static final java.util.concurrent.atomic.AtomicInteger NOTIFICATION_IDS =
+      new java.util.concurrent.atomic.AtomicInteger(0x56440000);
 
   /**
-   * A download's system notification from Android 10 (RNCWebViewDownloadNotice says what it
-   * shows); before, the download service lists saved files with a notification of its own.
+   * A download's system notification from Android 10 (RNCWebViewDownloadNotice says what it shows);
+   * before, the download service lists saved files with a notification of its own.
    */
   private final class Shade {
     private final RNCWebViewDownloadNotice notice;
@@ -365,7 +481,8 @@ final class RNCWebViewDownloads {
     }
 
     void onCancel(Runnable cancel) {
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) RNCWebViewNotifications.onCancel(context, id, cancel);
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q)
+        RNCWebViewNotifications.onCancel(context, id, cancel);
     }
 
     void progressed(long bytes, long length) {
@@ -382,31 +499,37 @@ final class RNCWebViewDownloads {
 
     private void show(RNCWebViewDownloadNotice.Shown shown, String location, String type) {
       if (shown == null || Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return;
-      RNCWebViewNotifications.show(context, id, shown, location == null ? null : Uri.parse(location), type);
+      RNCWebViewNotifications.show(
+          context, id, shown, location == null ? null : Uri.parse(location), type);
     }
   }
 
   /** The web view's own cookie store, asked for each address a download is fetched from. */
-  private static final RNCWebViewHttpFetch.Cookies WEB_VIEW_COOKIES = new RNCWebViewHttpFetch.Cookies() {
-    @Override
-    public String forUrl(String url) {
-      return CookieManager.getInstance().getCookie(url);
-    }
+  private static final RNCWebViewHttpFetch.Cookies WEB_VIEW_COOKIES =
+      new RNCWebViewHttpFetch.Cookies() {
+        @Override
+        public String forUrl(String url) {
+          return CookieManager.getInstance().getCookie(url);
+        }
 
-    @Override
-    public void set(String url, String setCookie) {
-      CookieManager.getInstance().setCookie(url, setCookie);
-    }
-  };
+        @Override
+        public void set(String url, String setCookie) {
+          CookieManager.getInstance().setCookie(url, setCookie);
+        }
+      };
 
   private void saveDataUrl(String url, String pageUrl, boolean allowPackage) {
-    withLinkName(url, pageUrl, true, (linkName) -> {
-      if (!allowPackage && RNCWebViewDownloadGate.isPackage(null, linkName)) {
-        failed(url, "an app package, not tapped on the site's own page");
-        return;
-      }
-      run(url, () -> writeDataUrl(url, linkName));
-    });
+    withLinkName(
+        url,
+        pageUrl,
+        true,
+        (linkName) -> {
+          if (!allowPackage && RNCWebViewDownloadGate.isPackage(null, linkName)) {
+            failed(url, "an app package, not tapped on the site's own page");
+            return;
+          }
+          run(url, () -> writeDataUrl(url, linkName));
+        });
   }
 
   private interface NameCallback {
@@ -422,7 +545,8 @@ final class RNCWebViewDownloads {
       then.with("");
       return;
     }
-    webView.evaluateJavascript(RNCWebViewBlobChannel.linkNameScript(url), (value) -> then.with(jsStringValue(value)));
+    webView.evaluateJavascript(
+        RNCWebViewBlobChannel.linkNameScript(url), (value) -> then.with(jsStringValue(value)));
   }
 
   private void writeDataUrl(String url, String suggestedName) {
@@ -436,7 +560,8 @@ final class RNCWebViewDownloads {
         out.close();
       }
       String name = sink.commit();
-      new Shade(name).saved(name, sink.location(), typeFor(name, RNCWebViewDataUrl.mimeTypeOf(url)));
+      new Shade(name)
+          .saved(name, sink.location(), typeFor(name, RNCWebViewDataUrl.mimeTypeOf(url)));
       main.post(() -> saved(url, name));
     } catch (IOException | RuntimeException | OutOfMemoryError e) {
       if (sink != null) sink.discard();
@@ -453,21 +578,35 @@ final class RNCWebViewDownloads {
       failed(url, "a blob: download that is not the site's own");
       return;
     }
-    withStorage(url, tapped, () -> {
-      // The storage prompt may have taken a while: the same page must still be shown.
-      if (!RNCWebViewBlobChannel.allows(url, webView.getUrl(), siteOrigin)) {
-        failed(url, "the page changed before the download could be read");
-        return;
-      }
-      String token = channel.expect(url, SystemClock.elapsedRealtime(), allowPackage);
-      webView.evaluateJavascript(RNCWebViewBlobChannel.readScript(token, url, MAX_BYTES, CHUNK_BYTES), null);
-      sweepLater();
-    });
+    withStorage(
+        url,
+        tapped,
+        () -> {
+          // The storage prompt may have taken a while: the same page must still be shown.
+          if (!RNCWebViewBlobChannel.allows(url, webView.getUrl(), siteOrigin)) {
+            failed(url, "the page changed before the download could be read");
+            return;
+          }
+          String token = channel.expect(url, SystemClock.elapsedRealtime(), allowPackage);
+          webView.evaluateJavascript(
+              RNCWebViewBlobChannel.readScript(token, url, MAX_BYTES, CHUNK_BYTES), null);
+          sweepLater();
+        });
   }
 
-  /** An export the site's page caught: the same rules as any download of the site's, then read over the channel. */
+  /**
+   * An export the site's page caught: the same rules as any download of the site's, then read over
+   * the channel.
+   */
   private void onOffer(RNCWebViewBlobChannel.Offer offer, JavaScriptReplyProxy reply) {
-    RNCWebViewDownloadGate.Decision decision = gate.judgeOffer(webView.downloadTaps, offer.name, offer.type, offer.url, siteOrigin, SystemClock.elapsedRealtime());
+    RNCWebViewDownloadGate.Decision decision =
+        gate.judgeOffer(
+            webView.downloadTaps,
+            offer.name,
+            offer.type,
+            offer.url,
+            siteOrigin,
+            SystemClock.elapsedRealtime());
     final String pageUrl = webView.getUrl();
     emit("started", offer.url, pageUrl, null, null);
     Runnable no = () -> reply.postMessage(RNCWebViewBlobChannel.answer(offer.id, null));
@@ -475,30 +614,48 @@ final class RNCWebViewDownloads {
       no.run();
       return;
     }
-    Start read = (tapped) -> withStorage(offer.url, tapped, () -> {
-      String token = channel.expect(offer.url, SystemClock.elapsedRealtime(), decision.allowPackage);
-      reply.postMessage(RNCWebViewBlobChannel.answer(offer.id, token));
-      sweepLater();
-    }, no);
-    if (decision.verdict == RNCWebViewDownloadGate.Verdict.ASK) ask(decision, offer.url, pageUrl, () -> read.go(true), no);
+    Start read =
+        (tapped) ->
+            withStorage(
+                offer.url,
+                tapped,
+                () -> {
+                  String token =
+                      channel.expect(
+                          offer.url, SystemClock.elapsedRealtime(), decision.allowPackage);
+                  reply.postMessage(RNCWebViewBlobChannel.answer(offer.id, token));
+                  sweepLater();
+                },
+                no);
+    if (decision.verdict == RNCWebViewDownloadGate.Verdict.ASK)
+      ask(decision, offer.url, pageUrl, () -> read.go(true), no);
     else read.go(decision.tapped);
   }
 
   /** What a page posts to the channel; nothing it sends may throw on the screen's thread. */
-  private void onMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy reply) {
+  private void onMessage(
+      WebView view,
+      WebMessageCompat message,
+      Uri sourceOrigin,
+      boolean isMainFrame,
+      JavaScriptReplyProxy reply) {
     try {
       final String origin = String.valueOf(sourceOrigin);
-      RNCWebViewBlobChannel.Incoming incoming = channel.classify(new RNCWebViewBlobChannel.Message() {
-        @Override
-        public int type() {
-          return message.getType();
-        }
+      RNCWebViewBlobChannel.Incoming incoming =
+          channel.classify(
+              new RNCWebViewBlobChannel.Message() {
+                @Override
+                public int type() {
+                  return message.getType();
+                }
 
-        @Override
-        public String data() {
-          return message.getData();
-        }
-      }, origin, isMainFrame);
+                @Override
+                public String data() {
+                  return message.getData();
+                }
+              },
+              origin,
+              isMainFrame);
       if (incoming.ignored != null) {
         Log.w(TAG, "Ignored " + incoming.ignored + " from " + origin);
       } else if (incoming.offer != null) {
@@ -515,13 +672,16 @@ final class RNCWebViewDownloads {
 
   private void receive(String data, String origin, boolean isMainFrame) {
     try {
-      MESSAGES.execute(() -> {
-        try {
-          report(channel.receive(data, origin, isMainFrame, SystemClock.elapsedRealtime()));
-        } catch (OutOfMemoryError e) {
-          Log.w(TAG, "Out of memory reading a download from the page; the read ends when the page goes quiet");
-        }
-      });
+      MESSAGES.execute(
+          () -> {
+            try {
+              report(channel.receive(data, origin, isMainFrame, SystemClock.elapsedRealtime()));
+            } catch (OutOfMemoryError e) {
+              Log.w(
+                  TAG,
+                  "Out of memory reading a download from the page; the read ends when the page goes quiet");
+            }
+          });
     } catch (RejectedExecutionException e) {
       // A page that sends faster than files are written: this read misses a chunk and fails.
       Log.w(TAG, "Too many download messages at once: one dropped");
@@ -532,30 +692,38 @@ final class RNCWebViewDownloads {
   private void sweepLater() {
     if (sweeping) return;
     sweeping = true;
-    main.postDelayed(() -> {
-      try {
-        MESSAGES.execute(() -> {
-          for (RNCWebViewBlobChannel.Result result : channel.sweep(SystemClock.elapsedRealtime())) report(result);
-          final boolean more = channel.pending() > 0;
-          main.post(() -> {
+    main.postDelayed(
+        () -> {
+          try {
+            MESSAGES.execute(
+                () -> {
+                  for (RNCWebViewBlobChannel.Result result :
+                      channel.sweep(SystemClock.elapsedRealtime())) report(result);
+                  final boolean more = channel.pending() > 0;
+                  main.post(
+                      () -> {
+                        sweeping = false;
+                        if (more) sweepLater();
+                      });
+                });
+          } catch (RejectedExecutionException e) {
             sweeping = false;
-            if (more) sweepLater();
-          });
-        });
-      } catch (RejectedExecutionException e) {
-        sweeping = false;
-        sweepLater();
-      }
-    }, RNCWebViewBlobChannel.MAX_IDLE_MS / 2);
+            sweepLater();
+          }
+        },
+        RNCWebViewBlobChannel.MAX_IDLE_MS / 2);
   }
 
   private void report(RNCWebViewBlobChannel.Result result) {
     if (result == null) return;
-    if (result.saved()) new Shade(result.fileName).saved(result.fileName, result.location, typeFor(result.fileName, null));
-    main.post(() -> {
-      if (result.saved()) saved(result.blobUrl, result.fileName);
-      else failed(result.blobUrl, result.error);
-    });
+    if (result.saved())
+      new Shade(result.fileName)
+          .saved(result.fileName, result.location, typeFor(result.fileName, null));
+    main.post(
+        () -> {
+          if (result.saved()) saved(result.blobUrl, result.fileName);
+          else failed(result.blobUrl, result.error);
+        });
   }
 
   private void withStorage(String url, boolean tapped, Runnable action) {
@@ -563,12 +731,13 @@ final class RNCWebViewDownloads {
   }
 
   /**
-   * Android 10 and later write to Downloads without a permission; before, it must be granted.
-   * The request comes only from a tap, at most once for it: a page never raises it by itself.
+   * Android 10 and later write to Downloads without a permission; before, it must be granted. The
+   * request comes only from a tap, at most once for it: a page never raises it by itself.
    */
   private void withStorage(String url, boolean tapped, Runnable action, Runnable onRefused) {
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
-      || ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED) {
+        || ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE)
+            == PackageManager.PERMISSION_GRANTED) {
       action.run();
       return;
     }
@@ -584,12 +753,16 @@ final class RNCWebViewDownloads {
     waitingForStorage.add(action);
     waitingUrls.add(url);
     waitingRefused.add(onRefused);
-    PermissionListener listener = (requestCode, permissions, grantResults) -> {
-      if (requestCode != STORAGE_REQUEST) return false;
-      answerStorage(grantResults.length > 0 && grantResults[0] == PackageManager.PERMISSION_GRANTED);
-      return true;
-    };
-    ((PermissionAwareActivity) activity).requestPermissions(new String[] {Manifest.permission.WRITE_EXTERNAL_STORAGE}, STORAGE_REQUEST, listener);
+    PermissionListener listener =
+        (requestCode, permissions, grantResults) -> {
+          if (requestCode != STORAGE_REQUEST) return false;
+          answerStorage(
+              grantResults.length > 0 && grantResults[0] == PackageManager.PERMISSION_GRANTED);
+          return true;
+        };
+    ((PermissionAwareActivity) activity)
+        .requestPermissions(
+            new String[] {Manifest.permission.WRITE_EXTERNAL_STORAGE}, STORAGE_REQUEST, listener);
   }
 
   private void answerStorage(boolean granted) {
@@ -643,7 +816,8 @@ final class RNCWebViewDownloads {
 
   /** Every toast of the downloads goes through here. */
   private void toast(String text) {
-    RNCWebViewShownGate.whenShown(webView, () -> Toast.makeText(context, text, Toast.LENGTH_LONG).show());
+    RNCWebViewShownGate.whenShown(
+        webView, () -> Toast.makeText(context, text, Toast.LENGTH_LONG).show());
   }
 
   private void emit(String state, String url, String pageUrl, String fileName, String error) {
@@ -656,8 +830,12 @@ final class RNCWebViewDownloads {
     dispatch(event);
   }
 
-  /** Asks JavaScript to ask the person: the file's name and the host that asks, answered with answerDownload. */
-  private void emitQuestion(String questionId, String url, String pageUrl, String fileName, String host) {
+  /**
+   * Asks JavaScript to ask the person: the file's name and the host that asks, answered with
+   * answerDownload.
+   */
+  private void emitQuestion(
+      String questionId, String url, String pageUrl, String fileName, String host) {
     WritableMap event = Arguments.createMap();
     event.putString("downloadUrl", shortened(url));
     event.putString("downloadState", "question");
@@ -670,7 +848,8 @@ final class RNCWebViewDownloads {
 
   private void dispatch(WritableMap event) {
     int tag = RNCWebViewWrapper.getReactTagFromWebView(webView);
-    EventDispatcher dispatcher = UIManagerHelper.getEventDispatcherForReactTag((ReactContext) webView.getContext(), tag);
+    EventDispatcher dispatcher =
+        UIManagerHelper.getEventDispatcherForReactTag((ReactContext) webView.getContext(), tag);
     if (dispatcher != null) dispatcher.dispatchEvent(new TopFileDownloadEvent(tag, event));
   }
 
@@ -678,7 +857,10 @@ final class RNCWebViewDownloads {
   private static String shortened(String url) {
     if (url.regionMatches(true, 0, "data:", 0, 5)) {
       int comma = url.indexOf(',');
-      return (comma >= 0 && comma < 200 ? url.substring(0, comma + 1) : url.substring(0, Math.min(url.length(), 200))) + "\u2026";
+      return (comma >= 0 && comma < 200
+              ? url.substring(0, comma + 1)
+              : url.substring(0, Math.min(url.length(), 200)))
+          + "\u2026";
     }
     return url.length() > 2000 ? url.substring(0, 2000) + "\u2026" : url;
   }
@@ -702,7 +884,11 @@ final class RNCWebViewDownloads {
   /** The type the file's name says, else the one the server said: folders go by the name. */
   private static String typeFor(String name, String mimeType) {
     int dot = name.lastIndexOf('.');
-    String fromName = dot < 0 ? null : MimeTypeMap.getSingleton().getMimeTypeFromExtension(name.substring(dot + 1).toLowerCase(Locale.ROOT));
+    String fromName =
+        dot < 0
+            ? null
+            : MimeTypeMap.getSingleton()
+                .getMimeTypeFromExtension(name.substring(dot + 1).toLowerCase(Locale.ROOT));
     if (fromName != null) return fromName;
     if (mimeType == null) return null;
     String type = mimeType.split(";")[0].trim();
@@ -750,7 +936,8 @@ final class RNCWebViewDownloads {
       ContentValues values = new ContentValues();
       values.put(MediaStore.MediaColumns.IS_PENDING, 0);
       try {
-        if (resolver.update(item, values, null, null) != 1) throw new IOException("cannot finish " + name);
+        if (resolver.update(item, values, null, null) != 1)
+          throw new IOException("cannot finish " + name);
         // The collection may number it again as it is shown: answer the name it has.
         String unique = displayName(resolver);
         return unique != null ? unique : name;
@@ -761,7 +948,9 @@ final class RNCWebViewDownloads {
     }
 
     private String displayName(ContentResolver resolver) {
-      try (Cursor cursor = resolver.query(item, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null)) {
+      try (Cursor cursor =
+          resolver.query(
+              item, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null)) {
         return cursor != null && cursor.moveToFirst() ? cursor.getString(0) : null;
       }
     }
@@ -794,8 +983,11 @@ final class RNCWebViewDownloads {
    */
   private final class LegacySink implements RNCWebViewBlobChannel.Sink {
     @SuppressWarnings("deprecation")
-    private final RNCWebViewFolderSink folder = new RNCWebViewFolderSink(
-      Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS), RNCWebViewDownloads.this::nameFor);
+    private final RNCWebViewFolderSink folder =
+        new RNCWebViewFolderSink(
+            Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS),
+            RNCWebViewDownloads.this::nameFor);
+
     private String mimeType;
 
     @Override
@@ -810,11 +1002,20 @@ final class RNCWebViewDownloads {
       String name = folder.commit();
       File file = folder.saved();
       String type = typeFor(name, mimeType);
-      MediaScannerConnection.scanFile(context, new String[] {file.getPath()}, type == null ? null : new String[] {type}, null);
+      MediaScannerConnection.scanFile(
+          context, new String[] {file.getPath()}, type == null ? null : new String[] {type}, null);
       try {
-        DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
+        DownloadManager manager =
+            (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
         if (manager != null) {
-          manager.addCompletedDownload(name, RNCWebViewDownloadTexts.NOTIFICATION, true, type == null ? "application/octet-stream" : type, file.getPath(), file.length(), true);
+          manager.addCompletedDownload(
+              name,
+              RNCWebViewDownloadTexts.NOTIFICATION,
+              true,
+              type == null ? "application/octet-stream" : type,
+              file.getPath(),
+              file.length(),
+              true);
         }
       } catch (RuntimeException e) {
         Log.w(TAG, "Saved " + name + ", but it is not listed among the downloads", e);

@@ -10,8 +10,8 @@ import java.util.Locale;
 
 /**
  * The name a downloaded file is saved under: read from Content-Disposition (RFC 6266, with the
- * leniency browsers have) or the address, then made safe for a shared folder. Plain Java, so
- * that it can be tried off the device.
+ * leniency browsers have) or the address, then made safe for a shared folder. Plain Java, so that
+ * it can be tried off the device.
  */
 final class RNCWebViewFileName {
   static final String FALLBACK = "download";
@@ -21,7 +21,9 @@ final class RNCWebViewFileName {
 
   private RNCWebViewFileName() {}
 
-  /** The safe name for a download: its Content-Disposition name, else the address's last segment. */
+  /**
+   * The safe name for a download: its Content-Disposition name, else the address's last segment.
+   */
   static String forDownload(String contentDisposition, String url, String fallbackExtension) {
     String name = fromContentDisposition(contentDisposition);
     if (name == null) name = fromUrl(url);
@@ -29,8 +31,8 @@ final class RNCWebViewFileName {
   }
 
   /**
-   * The file name a Content-Disposition header gives, whatever its type (attachment, inline or
-   * none at all); null when it gives none. filename* wins over filename in any order.
+   * The file name a Content-Disposition header gives, whatever its type (attachment, inline or none
+   * at all); null when it gives none. filename* wins over filename in any order.
    */
   static String fromContentDisposition(String header) {
     if (header == null) return null;
@@ -41,7 +43,8 @@ final class RNCWebViewFileName {
     boolean first = true;
     while (i < n) {
       int start = i;
-      while (i < n && header.charAt(i) != ';' && header.charAt(i) != '=' && header.charAt(i) != '"') i++;
+      while (i < n && header.charAt(i) != ';' && header.charAt(i) != '=' && header.charAt(i) != '"')
+        i++;
       String key = header.substring(start, i).trim().toLowerCase(Locale.ROOT);
       String value = null;
       if (i < n && header.charAt(i) == '=') {
@@ -121,8 +124,10 @@ final class RNCWebViewFileName {
     }
     clean = trimDotsAndSpaces(out.toString());
     if (clean.isEmpty()) clean = FALLBACK;
-    String extension = fallbackExtension == null ? "" : fallbackExtension.replaceAll("[^A-Za-z0-9]", "");
-    if (clean.indexOf('.') < 0 && !extension.isEmpty()) clean = clean + "." + extension.toLowerCase(Locale.ROOT);
+    String extension =
+        fallbackExtension == null ? "" : fallbackExtension.replaceAll("[^A-Za-z0-9]", "");
+    if (clean.indexOf('.') < 0 && !extension.isEmpty())
+      clean = clean + "." + extension.toLowerCase(Locale.ROOT);
     return capBytes(clean, MAX_BYTES);
   }
 
@@ -136,7 +141,8 @@ final class RNCWebViewFileName {
   /** The name without its extension, and the extension with its dot ("" when there is none). */
   private static String[] splitExtension(String name) {
     int dot = name.lastIndexOf('.');
-    if (dot <= 0 || utf8Length(name.substring(dot)) > MAX_EXTENSION_BYTES + 1) return new String[] {name, ""};
+    if (dot <= 0 || utf8Length(name.substring(dot)) > MAX_EXTENSION_BYTES + 1)
+      return new String[] {name, ""};
     return new String[] {name.substring(0, dot), name.substring(dot)};
   }
 
@@ -167,7 +173,10 @@ final class RNCWebViewFileName {
   private static boolean isDropped(int cp) {
     if (cp < 0x20 || (cp >= 0x7F && cp <= 0x9F)) return true;
     // Direction marks and overrides can make "fdp.exe" read as "exe.pdf".
-    if (cp == 0x200E || cp == 0x200F || (cp >= 0x202A && cp <= 0x202E) || (cp >= 0x2066 && cp <= 0x2069)) return true;
+    if (cp == 0x200E
+        || cp == 0x200F
+        || (cp >= 0x202A && cp <= 0x202E)
+        || (cp >= 0x2066 && cp <= 0x2069)) return true;
     if (cp == 0x061C) return true; // the Arabic letter mark, a direction mark too
     // Zero-width and line separators, and slashes that only look like one.
     if (cp == 0x200B || cp == 0x2028 || cp == 0xFF0F || cp == 0x2215) return true;
@@ -216,7 +225,8 @@ final class RNCWebViewFileName {
       else if (c >= 0x80) rawBytes = true;
     }
     if (rawBytes && !wide) {
-      String utf8 = decodeStrict(value.getBytes(StandardCharsets.ISO_8859_1), StandardCharsets.UTF_8);
+      String utf8 =
+          decodeStrict(value.getBytes(StandardCharsets.ISO_8859_1), StandardCharsets.UTF_8);
       if (utf8 != null) return utf8;
     }
     if (value.indexOf('%') >= 0) {
@@ -234,7 +244,9 @@ final class RNCWebViewFileName {
     String trimmed = value.trim();
     if (!trimmed.startsWith("=?")) return null;
     StringBuilder out = new StringBuilder();
-    java.util.regex.Matcher m = java.util.regex.Pattern.compile("=\\?([^?]+)\\?([BbQq])\\?([^?]*)\\?=\\s*").matcher(trimmed);
+    java.util.regex.Matcher m =
+        java.util.regex.Pattern.compile("=\\?([^?]+)\\?([BbQq])\\?([^?]*)\\?=\\s*")
+            .matcher(trimmed);
     int at = 0;
     while (m.find() && m.start() == at) {
       Charset charset;
@@ -270,8 +282,8 @@ final class RNCWebViewFileName {
   }
 
   /**
-   * The bytes of a percent-encoded text (other characters as their UTF-8 bytes). A malformed
-   * escape is kept as it stands when lenient, else the answer is null.
+   * The bytes of a percent-encoded text (other characters as their UTF-8 bytes). A malformed escape
+   * is kept as it stands when lenient, else the answer is null.
    */
   static byte[] percentDecode(String s, boolean lenient) {
     ByteArrayOutputStream out = new ByteArrayOutputStream(s.length());
@@ -301,11 +313,12 @@ final class RNCWebViewFileName {
 
   private static String decodeStrict(byte[] bytes, Charset charset) {
     try {
-      return charset.newDecoder()
-        .onMalformedInput(CodingErrorAction.REPORT)
-        .onUnmappableCharacter(CodingErrorAction.REPORT)
-        .decode(ByteBuffer.wrap(bytes))
-        .toString();
+      return charset
+          .newDecoder()
+          .onMalformedInput(CodingErrorAction.REPORT)
+          .onUnmappableCharacter(CodingErrorAction.REPORT)
+          .decode(ByteBuffer.wrap(bytes))
+          .toString();
     } catch (CharacterCodingException e) {
       return null;
     }

@@ -10,10 +10,10 @@ import java.util.Set;
 
 /**
  * A file written into a folder (the public Downloads folder before Android 10): its name, numbered
- * when taken, is chosen before any byte is written and held for it against every other write of
- * the app; bytes go to a hidden part file, which takes that name only once the file is complete.
- * Two workers writing files of the same name at once used to find it free both, and the second
- * rename replaced the first file. Plain Java, so that it can be tried off the device.
+ * when taken, is chosen before any byte is written and held for it against every other write of the
+ * app; bytes go to a hidden part file, which takes that name only once the file is complete. Two
+ * workers writing files of the same name at once used to find it free both, and the second rename
+ * replaced the first file. Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewFolderSink implements RNCWebViewBlobChannel.Sink {
   /** Turns what the page suggests and the file's type into a safe name. */
@@ -95,7 +95,10 @@ final class RNCWebViewFolderSink implements RNCWebViewBlobChannel.Sink {
     }
   }
 
-  /** The first of the name and its numbered forms that no file has and no write holds (HELD's lock held). */
+  /**
+   * The first of the name and its numbered forms that no file has and no write holds (HELD's lock
+   * held).
+   */
   private File free(String name) throws IOException {
     File candidate = new File(folder, name);
     for (int n = 1; candidate.exists() || HELD.contains(key(candidate)); n++) {
@@ -114,7 +117,8 @@ final class RNCWebViewFolderSink implements RNCWebViewBlobChannel.Sink {
    * answers how many. For the start, before any download of this run has begun.
    */
   static int removeLeftovers(File folder) {
-    File[] parts = folder.listFiles((dir, name) -> name.startsWith(PART_PREFIX) && name.endsWith(PART_SUFFIX));
+    File[] parts =
+        folder.listFiles((dir, name) -> name.startsWith(PART_PREFIX) && name.endsWith(PART_SUFFIX));
     int removed = 0;
     if (parts != null) for (File part : parts) if (part.isFile() && part.delete()) removed++;
     return removed;

@@ -16,9 +16,9 @@ import java.util.concurrent.TimeUnit;
 /**
  * Fetches a download over http(s) the way a browser does, hop by hop: each redirect is followed
  * here, and each hop carries the cookies of its own address (none of the site's go to a CDN or a
- * payment host) and the Referer a browser would send it. Android's download service cannot do
- * that: it sends the headers it was given to every host a redirect names. Plain Java, so that it
- * can be tried off the device.
+ * payment host) and the Referer a browser would send it. Android's download service cannot do that:
+ * it sends the headers it was given to every host a redirect names. Plain Java, so that it can be
+ * tried off the device.
  */
 final class RNCWebViewHttpFetch {
   static final int MAX_HOPS = 20;
@@ -39,16 +39,18 @@ final class RNCWebViewHttpFetch {
   }
 
   /**
-   * Watches one fetch for a stall (RNCWebViewStallWatch) from a thread of its own, and ends it
-   * by closing its connection, which a read blocked on a silent or trickling server returns from.
-   * Also what cancels a fetch from elsewhere (the download notification's cancel).
+   * Watches one fetch for a stall (RNCWebViewStallWatch) from a thread of its own, and ends it by
+   * closing its connection, which a read blocked on a silent or trickling server returns from. Also
+   * what cancels a fetch from elsewhere (the download notification's cancel).
    */
   static final class Guard {
-    private static final ScheduledExecutorService WATCH = Executors.newSingleThreadScheduledExecutor((runnable) -> {
-      Thread thread = new Thread(runnable, "RNCWebViewDownloadWatch");
-      thread.setDaemon(true);
-      return thread;
-    });
+    private static final ScheduledExecutorService WATCH =
+        Executors.newSingleThreadScheduledExecutor(
+            (runnable) -> {
+              Thread thread = new Thread(runnable, "RNCWebViewDownloadWatch");
+              thread.setDaemon(true);
+              return thread;
+            });
     private static final long CHECK_MS = 500;
 
     final RNCWebViewStallWatch watch;
@@ -58,10 +60,15 @@ final class RNCWebViewHttpFetch {
 
     Guard(RNCWebViewStallWatch.Limits limits) {
       watch = new RNCWebViewStallWatch(limits, now());
-      check = WATCH.scheduleAtFixedRate(() -> {
-        String why = watch.stalled(now());
-        if (why != null) end(why);
-      }, CHECK_MS, CHECK_MS, TimeUnit.MILLISECONDS);
+      check =
+          WATCH.scheduleAtFixedRate(
+              () -> {
+                String why = watch.stalled(now());
+                if (why != null) end(why);
+              },
+              CHECK_MS,
+              CHECK_MS,
+              TimeUnit.MILLISECONDS);
     }
 
     static long now() {
@@ -75,8 +82,8 @@ final class RNCWebViewHttpFetch {
 
     /**
      * Ends the fetch: what reads it fails with `why` at its next byte, and its connection is
-     * closed, which a read blocked on a silent server returns from. The closing has a thread of
-     * its own: a connection's close may wait for its stream, and the watch goes on for the others.
+     * closed, which a read blocked on a silent server returns from. The closing has a thread of its
+     * own: a connection's close may wait for its stream, and the watch goes on for the others.
      */
     void end(String why) {
       HttpURLConnection open;
@@ -150,7 +157,8 @@ final class RNCWebViewHttpFetch {
           }
         }
         if (guard.ended() != null) throw new IOException(guard.ended());
-        if (length >= 0 && total != length) throw new IOException("the connection ended after " + total + " of " + length + " bytes");
+        if (length >= 0 && total != length)
+          throw new IOException("the connection ended after " + total + " of " + length + " bytes");
         return total;
       } catch (IOException e) {
         throw guard.why(e);
@@ -172,12 +180,14 @@ final class RNCWebViewHttpFetch {
    * started by itself). Fails on an error status, a redirect to anything but http(s), more than
    * MAX_HOPS redirects, or a stall (RNCWebViewStallWatch's default limits).
    */
-  static Response open(String url, String pageUrl, String userAgent, Cookies cookies) throws IOException {
+  static Response open(String url, String pageUrl, String userAgent, Cookies cookies)
+      throws IOException {
     return open(url, pageUrl, userAgent, cookies, new Guard(RNCWebViewStallWatch.DEFAULT));
   }
 
   /** The same, watched by `guard` until the body has been read or the fetch fails. */
-  static Response open(String url, String pageUrl, String userAgent, Cookies cookies, Guard guard) throws IOException {
+  static Response open(String url, String pageUrl, String userAgent, Cookies cookies, Guard guard)
+      throws IOException {
     try {
       return follow(url, pageUrl, userAgent, cookies, guard);
     } catch (IOException e) {
@@ -189,7 +199,9 @@ final class RNCWebViewHttpFetch {
     }
   }
 
-  private static Response follow(String url, String pageUrl, String userAgent, Cookies cookies, Guard guard) throws IOException {
+  private static Response follow(
+      String url, String pageUrl, String userAgent, Cookies cookies, Guard guard)
+      throws IOException {
     String hop = url;
     for (int hops = 0; ; hops++) {
       if (RNCWebViewAddress.parse(hop) == null) throw new IOException("not a web address: " + hop);
@@ -205,7 +217,8 @@ final class RNCWebViewHttpFetch {
       }
       String referer = RNCWebViewReferrer.forRequest(pageUrl, hop);
       if (referer != null) connection.setRequestProperty("Referer", referer);
-      if (userAgent != null && !userAgent.isEmpty()) connection.setRequestProperty("User-Agent", userAgent);
+      if (userAgent != null && !userAgent.isEmpty())
+        connection.setRequestProperty("User-Agent", userAgent);
       int status;
       try {
         status = connection.getResponseCode();
@@ -217,12 +230,18 @@ final class RNCWebViewHttpFetch {
       if (status >= 200 && status < 300) return new Response(hop, connection, guard);
       String location = connection.getHeaderField("Location");
       connection.disconnect();
-      boolean redirect = status == 301 || status == 302 || status == 303 || status == 307 || status == 308;
-      if (!redirect || location == null) throw new IOException("the server answered " + status + " instead of the file");
+      boolean redirect =
+          status == 301 || status == 302 || status == 303 || status == 307 || status == 308;
+      if (!redirect || location == null)
+        throw new IOException("the server answered " + status + " instead of the file");
       if (hops >= MAX_HOPS) throw new IOException("more than " + MAX_HOPS + " redirects");
-      java.util.regex.Matcher scheme = java.util.regex.Pattern.compile("^\\s*([A-Za-z][A-Za-z0-9+.-]*):").matcher(location);
-      if (scheme.find() && !scheme.group(1).equalsIgnoreCase("http") && !scheme.group(1).equalsIgnoreCase("https")) {
-        throw new IOException("a redirect to " + scheme.group(1).toLowerCase(Locale.ROOT) + ": is not followed");
+      java.util.regex.Matcher scheme =
+          java.util.regex.Pattern.compile("^\\s*([A-Za-z][A-Za-z0-9+.-]*):").matcher(location);
+      if (scheme.find()
+          && !scheme.group(1).equalsIgnoreCase("http")
+          && !scheme.group(1).equalsIgnoreCase("https")) {
+        throw new IOException(
+            "a redirect to " + scheme.group(1).toLowerCase(Locale.ROOT) + ": is not followed");
       }
       hop = new URL(new URL(hop), location.trim()).toString();
     }

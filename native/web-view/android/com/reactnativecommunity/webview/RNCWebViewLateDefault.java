@@ -3,16 +3,15 @@ package com.reactnativecommunity.webview;
 import java.util.Locale;
 
 /**
- * What a navigation does when JavaScript has not answered the link rule within the library's
- * wait (250 ms, on the UI thread; a busy JavaScript thread at the start or on a slow phone). The
- * library let it load; this loads only what the app's rule would load in the page: the site,
- * other web addresses that name no service, the schemes the web view serves itself, and every
- * frame's own navigation. A service's address, another app's scheme or a journey's (a bank
- * gateway, a sign-in, which go to the system browser) is stopped, and the rule's late answer
- * decides about it (hands it off or opens the browser, asks or drops it): it never shows in the
- * page and opens the app as well. The tables are the rule's own, generated
- * (RNCWebViewLinkTable); the rule's order of tests is the same as here. Plain Java, so that it can
- * be tried off the device.
+ * What a navigation does when JavaScript has not answered the link rule within the library's wait
+ * (250 ms, on the UI thread; a busy JavaScript thread at the start or on a slow phone). The library
+ * let it load; this loads only what the app's rule would load in the page: the site, other web
+ * addresses that name no service, the schemes the web view serves itself, and every frame's own
+ * navigation. A service's address, another app's scheme or a journey's (a bank gateway, a sign-in,
+ * which go to the system browser) is stopped, and the rule's late answer decides about it (hands it
+ * off or opens the browser, asks or drops it): it never shows in the page and opens the app as
+ * well. The tables are the rule's own, generated (RNCWebViewLinkTable); the rule's order of tests
+ * is the same as here. Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewLateDefault {
   private RNCWebViewLateDefault() {}
@@ -34,7 +33,9 @@ final class RNCWebViewLateDefault {
     return true;
   }
 
-  /** A web address without its query and fragment: where the service is, not what it is asked about. */
+  /**
+   * A web address without its query and fragment: where the service is, not what it is asked about.
+   */
   private static String serviceText(String url) {
     int end = url.length();
     int query = url.indexOf('?');
@@ -48,19 +49,25 @@ final class RNCWebViewLateDefault {
   private static boolean isJourney(String url, String siteOrigin) {
     RNCWebViewAddress address = RNCWebViewAddress.parse(url);
     if (address == null) return false;
-    String host = address.host.endsWith(".") ? address.host.substring(0, address.host.length() - 1) : address.host;
+    String host =
+        address.host.endsWith(".")
+            ? address.host.substring(0, address.host.length() - 1)
+            : address.host;
     int query = address.pathAndQuery.indexOf('?');
     String path = query < 0 ? address.pathAndQuery : address.pathAndQuery.substring(0, query);
     if (inJourneys(RNCWebViewLinkTable.JOURNEYS, host, path)) return true;
-    return siteOrigin != null && siteOrigin.startsWith("http:") && inJourneys(RNCWebViewLinkTable.DEMO_JOURNEYS, host, path);
+    return siteOrigin != null
+        && siteOrigin.startsWith("http:")
+        && inJourneys(RNCWebViewLinkTable.DEMO_JOURNEYS, host, path);
   }
 
   private static boolean inJourneys(String[][] rows, String host, String path) {
     for (String[] row : rows) {
       String pattern = row[0];
-      boolean hostMatches = pattern.startsWith("*.")
-          ? host.endsWith(pattern.substring(1)) && host.length() > pattern.length() - 1
-          : host.equals(pattern);
+      boolean hostMatches =
+          pattern.startsWith("*.")
+              ? host.endsWith(pattern.substring(1)) && host.length() > pattern.length() - 1
+              : host.equals(pattern);
       if (!hostMatches) continue;
       if (row.length == 1) return true;
       for (int i = 1; i < row.length; i++) {
@@ -77,13 +84,17 @@ final class RNCWebViewLateDefault {
     return false;
   }
 
-  /** The scheme, lower case, when the address starts with one (a letter, then letters, digits, "+", "-", "."). */
+  /**
+   * The scheme, lower case, when the address starts with one (a letter, then letters, digits, "+",
+   * "-", ".").
+   */
   private static String schemeOf(String url) {
     if (url.isEmpty() || !isAsciiLetter(url.charAt(0))) return null;
     for (int i = 1; i < url.length(); i++) {
       char c = url.charAt(i);
       if (c == ':') return url.substring(0, i).toLowerCase(Locale.ROOT);
-      if (!isAsciiLetter(c) && !(c >= '0' && c <= '9') && c != '+' && c != '-' && c != '.') return null;
+      if (!isAsciiLetter(c) && !(c >= '0' && c <= '9') && c != '+' && c != '-' && c != '.')
+        return null;
     }
     return null;
   }

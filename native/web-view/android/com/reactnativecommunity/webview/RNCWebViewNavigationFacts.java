@@ -5,15 +5,14 @@ import android.content.pm.PackageManager;
 import android.os.Bundle;
 import android.view.accessibility.AccessibilityManager;
 import android.webkit.WebView;
-
 import com.facebook.react.bridge.WritableMap;
 
 /**
  * What the app's hand-off rule is told of a navigation beyond the request itself: the web view's
  * count of taps (a new tap makes it grow; a script cannot), whether a screen reader runs (its
  * activation cannot be told from a script), and the page the web view shows now (the load-start
- * event reaches JavaScript later, through the batched event dispatcher); and what a navigation
- * does when JavaScript answers too late.
+ * event reaches JavaScript later, through the batched event dispatcher); and what a navigation does
+ * when JavaScript answers too late.
  */
 final class RNCWebViewNavigationFacts {
   private static String siteOrigin;
@@ -22,7 +21,8 @@ final class RNCWebViewNavigationFacts {
   private RNCWebViewNavigationFacts() {}
 
   static void put(WebView view, WritableMap event) {
-    if (view instanceof RNCWebView) event.putInt("tapSerial", ((RNCWebView) view).downloadTaps.count());
+    if (view instanceof RNCWebView)
+      event.putInt("tapSerial", ((RNCWebView) view).downloadTaps.count());
     event.putBoolean("screenReader", screenReaderRuns(view.getContext()));
     String page = view.getUrl();
     if (page != null) event.putString("pageUrl", page);
@@ -47,8 +47,13 @@ final class RNCWebViewNavigationFacts {
       siteOriginRead = true;
       try {
         Context app = context.getApplicationContext();
-        Bundle meta = app.getPackageManager().getApplicationInfo(app.getPackageName(), PackageManager.GET_META_DATA).metaData;
-        siteOrigin = RNCWebViewAddress.originOf(meta == null ? null : meta.getString(RNCWebViewCaptureGate.CAPTURE_ORIGIN_KEY));
+        Bundle meta =
+            app.getPackageManager()
+                .getApplicationInfo(app.getPackageName(), PackageManager.GET_META_DATA)
+                .metaData;
+        siteOrigin =
+            RNCWebViewAddress.originOf(
+                meta == null ? null : meta.getString(RNCWebViewCaptureGate.CAPTURE_ORIGIN_KEY));
       } catch (PackageManager.NameNotFoundException e) {
         siteOrigin = null;
       }

@@ -9,13 +9,14 @@ import com.reactnativecommunity.webview.events.TopPageCheckEvent;
 
 /**
  * Whether the page still answers, and draws something: the app asks when it comes back from the
- * background, since a renderer the system took meanwhile can leave a blank page. A fixed script
- * of ours, and all that comes back is one of four words: the page cannot use this to send the app
+ * background, since a renderer the system took meanwhile can leave a blank page. A fixed script of
+ * ours, and all that comes back is one of four words: the page cannot use this to send the app
  * anything. No answer at all is the app's timeout.
  */
 final class RNCWebViewPageCheck {
   /** 1 when the body has an element or text, else 0. */
-  static final String SCRIPT = "(function(){var b=document.body;return b!==null&&(b.childElementCount>0||/\\S/.test(b.textContent||''))?1:0;})()";
+  static final String SCRIPT =
+      "(function(){var b=document.body;return b!==null&&(b.childElementCount>0||/\\S/.test(b.textContent||''))?1:0;})()";
 
   private RNCWebViewPageCheck() {}
 
@@ -38,7 +39,8 @@ final class RNCWebViewPageCheck {
     WritableMap event = Arguments.createMap();
     event.putString("state", state);
     int tag = RNCWebViewWrapper.getReactTagFromWebView(webView);
-    EventDispatcher dispatcher = UIManagerHelper.getEventDispatcherForReactTag((ReactContext) webView.getContext(), tag);
+    EventDispatcher dispatcher =
+        UIManagerHelper.getEventDispatcherForReactTag((ReactContext) webView.getContext(), tag);
     if (dispatcher != null) dispatcher.dispatchEvent(new TopPageCheckEvent(tag, event));
   }
 }

@@ -14,15 +14,25 @@ import android.widget.EditText;
 final class RNCWebViewScriptDialog {
   private RNCWebViewScriptDialog() {}
 
-  /** An alert has one button; a confirm can be refused; a prompt (a JsPromptResult) also takes a text. */
-  static void show(Activity activity, boolean alert, String url, String message, String defaultValue, JsResult result) {
+  /**
+   * An alert has one button; a confirm can be refused; a prompt (a JsPromptResult) also takes a
+   * text.
+   */
+  static void show(
+      Activity activity,
+      boolean alert,
+      String url,
+      String message,
+      String defaultValue,
+      JsResult result) {
     if (activity == null || activity.isFinishing()) {
       result.cancel();
       return;
     }
     // The web view's own dialogs name the page's host: so does this one.
     String host = url == null ? null : Uri.parse(url).getHost();
-    AlertDialog.Builder builder = new AlertDialog.Builder(activity).setTitle(host == null ? "" : host).setMessage(message);
+    AlertDialog.Builder builder =
+        new AlertDialog.Builder(activity).setTitle(host == null ? "" : host).setMessage(message);
     builder.setOnCancelListener(dialog -> result.cancel());
     boolean prompt = result instanceof JsPromptResult;
     final EditText input = prompt ? new EditText(activity) : null;
@@ -31,11 +41,14 @@ final class RNCWebViewScriptDialog {
       input.setText(defaultValue == null ? "" : defaultValue);
       builder.setView(input);
     }
-    builder.setPositiveButton(android.R.string.ok, (dialog, which) -> {
-      if (input != null) ((JsPromptResult) result).confirm(input.getText().toString());
-      else result.confirm();
-    });
-    if (!alert) builder.setNegativeButton(android.R.string.cancel, (dialog, which) -> result.cancel());
+    builder.setPositiveButton(
+        android.R.string.ok,
+        (dialog, which) -> {
+          if (input != null) ((JsPromptResult) result).confirm(input.getText().toString());
+          else result.confirm();
+        });
+    if (!alert)
+      builder.setNegativeButton(android.R.string.cancel, (dialog, which) -> result.cancel());
     builder.show();
   }
 }

@@ -6,9 +6,9 @@ import java.util.Map;
 import java.util.WeakHashMap;
 
 /**
- * What a web view may do only in sight. The app builds a page out of sight (under its start
- * screen) and says so with the pageHidden prop; meanwhile script dialogs and toasts wait here and
- * run in order when the page is shown. Plain Java, so that it can be tried off the device.
+ * What a web view may do only in sight. The app builds a page out of sight (under its start screen)
+ * and says so with the pageHidden prop; meanwhile script dialogs and toasts wait here and run in
+ * order when the page is shown. Plain Java, so that it can be tried off the device.
  */
 final class RNCWebViewShownGate {
   /**
@@ -16,8 +16,8 @@ final class RNCWebViewShownGate {
    * view does not try again by itself once the rule is lowered, as a browser tab shown later would.
    */
   static final String PLAY_REFUSED_MEDIA =
-    "document.querySelectorAll('video[autoplay],audio[autoplay]').forEach(function(m){"
-      + "if(m.paused&&!m.ended&&m.currentTime===0){var p=m.play();if(p)p.catch(function(){});}});";
+      "document.querySelectorAll('video[autoplay],audio[autoplay]').forEach(function(m){"
+          + "if(m.paused&&!m.ended&&m.currentTime===0){var p=m.play();if(p)p.catch(function(){});}});";
 
   private static final String VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
   private static final String AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";

@@ -9,8 +9,10 @@ package com.reactnativecommunity.webview;
 final class RNCWebViewStallWatch {
   static final long IDLE_MS = 30_000;
   static final long WINDOW_MS = 60_000;
+
   /** 1 KB a second over a minute: slower than the slowest mobile network a file is fetched over. */
   static final long MIN_WINDOW_BYTES = 60 * 1024;
+
   /** 50 MB at 28 KB a second. */
   static final long MAX_MS = 30 * 60_000;
 
@@ -60,10 +62,12 @@ final class RNCWebViewStallWatch {
 
   /** Why the download has stalled by `now`, or null while it goes on. */
   synchronized String stalled(long now) {
-    if (now - started > limits.maxMs) return "stalled: still running after " + seconds(limits.maxMs);
+    if (now - started > limits.maxMs)
+      return "stalled: still running after " + seconds(limits.maxMs);
     if (now - lastByte > limits.idleMs) return "stalled: no byte for " + seconds(limits.idleMs);
     if (now - windowStart >= limits.windowMs) {
-      if (windowBytes < limits.minWindowBytes) return "stalled: " + windowBytes + " bytes in " + seconds(limits.windowMs);
+      if (windowBytes < limits.minWindowBytes)
+        return "stalled: " + windowBytes + " bytes in " + seconds(limits.windowMs);
       windowStart = now;
       windowBytes = 0;
     }

@@ -4,12 +4,11 @@ import android.os.Bundle;
 import android.os.SystemClock;
 import android.view.accessibility.AccessibilityNodeInfo;
 import android.view.accessibility.AccessibilityNodeProvider;
-
 import java.util.List;
 
 /**
- * The web view's own accessibility tree, unchanged, except that a screen reader's click on one
- * of its nodes (TalkBack's double tap on a link) counts as the person's tap for downloads.
+ * The web view's own accessibility tree, unchanged, except that a screen reader's click on one of
+ * its nodes (TalkBack's double tap on a link) counts as the person's tap for downloads.
  */
 final class RNCWebViewTapNotingProvider extends AccessibilityNodeProvider {
   private final AccessibilityNodeProvider provider;
@@ -36,12 +35,14 @@ final class RNCWebViewTapNotingProvider extends AccessibilityNodeProvider {
   }
 
   @Override
-  public void addExtraDataToAccessibilityNodeInfo(int virtualViewId, AccessibilityNodeInfo info, String extraDataKey, Bundle arguments) {
+  public void addExtraDataToAccessibilityNodeInfo(
+      int virtualViewId, AccessibilityNodeInfo info, String extraDataKey, Bundle arguments) {
     provider.addExtraDataToAccessibilityNodeInfo(virtualViewId, info, extraDataKey, arguments);
   }
 
   @Override
-  public List<AccessibilityNodeInfo> findAccessibilityNodeInfosByText(String text, int virtualViewId) {
+  public List<AccessibilityNodeInfo> findAccessibilityNodeInfosByText(
+      String text, int virtualViewId) {
     return provider.findAccessibilityNodeInfosByText(text, virtualViewId);
   }
 

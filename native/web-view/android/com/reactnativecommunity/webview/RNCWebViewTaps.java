@@ -5,13 +5,13 @@ import java.util.LinkedHashMap;
 import java.util.Map;
 
 /**
- * What Android tells of who started a download, gathered as it comes: the person's taps on the
- * web view (a touch that ended, or a screen reader's activation), the navigations the web view
- * asked about, the clicks on links the site's own top page saw, and the requests that were not
- * plain GETs. A download that reaches the app straight from a click (a[download], blob:, data:)
- * carries no user-gesture flag and names no frame, so this is how the app tells a tap from a
- * script and the site's page from a frame in it. Each tap allows one file. Plain Java, so that
- * it can be tried off the device.
+ * What Android tells of who started a download, gathered as it comes: the person's taps on the web
+ * view (a touch that ended, or a screen reader's activation), the navigations the web view asked
+ * about, the clicks on links the site's own top page saw, and the requests that were not plain
+ * GETs. A download that reaches the app straight from a click (a[download], blob:, data:) carries
+ * no user-gesture flag and names no frame, so this is how the app tells a tap from a script and the
+ * site's page from a frame in it. Each tap allows one file. Plain Java, so that it can be tried off
+ * the device.
  */
 final class RNCWebViewTaps {
   /** How long after a tap a download, or the navigation it follows, still counts as tapped. */
@@ -33,8 +33,8 @@ final class RNCWebViewTaps {
   }
 
   /**
-   * The finger went up: a tap when it moved less than `slop` pixels since it went down (a
-   * scroll or a swipe is no tap), however long it stayed.
+   * The finger went up: a tap when it moved less than `slop` pixels since it went down (a scroll or
+   * a swipe is no tap), however long it stayed.
    */
   synchronized void up(float x, float y, long now, float slop) {
     if (downTime == Long.MIN_VALUE) return;
@@ -68,14 +68,19 @@ final class RNCWebViewTaps {
     return true;
   }
 
-  /** How long a navigation's facts, and a click the site's page saw, are kept for the download they may turn into. */
+  /**
+   * How long a navigation's facts, and a click the site's page saw, are kept for the download they
+   * may turn into.
+   */
   static final long NAVIGATION_MS = 30_000;
 
   /** A navigation chain: its first request and every redirect after it share these facts. */
   static final class Navigation {
     final boolean mainFrame;
+
     /** The engine's gesture flag came with it and it used up a tap of the person's. */
     final boolean tapped;
+
     /** The site's own top page saw a click on a link to its first address. */
     final boolean fromSitePage;
 
@@ -102,14 +107,14 @@ final class RNCWebViewTaps {
   private Seen last;
 
   /**
-   * A navigation the web view asked about (shouldOverrideUrlLoading): the engine's own gesture
-   * flag and frame. The gesture lasts a few seconds in the engine and may come with every
-   * navigation the page's script starts meanwhile, so it counts only with a tap of the
-   * person's, which it uses up: one tap, one navigation. A redirect keeps the facts of the
-   * request it follows. An http download that follows a navigation reaches the download
-   * listener with the navigation's last address.
+   * A navigation the web view asked about (shouldOverrideUrlLoading): the engine's own gesture flag
+   * and frame. The gesture lasts a few seconds in the engine and may come with every navigation the
+   * page's script starts meanwhile, so it counts only with a tap of the person's, which it uses up:
+   * one tap, one navigation. A redirect keeps the facts of the request it follows. An http download
+   * that follows a navigation reaches the download listener with the navigation's last address.
    */
-  synchronized void navigated(String url, boolean mainFrame, boolean gesture, boolean redirect, long now) {
+  synchronized void navigated(
+      String url, boolean mainFrame, boolean gesture, boolean redirect, long now) {
     Navigation navigation;
     if (redirect && last != null && now >= last.time && now - last.time <= NAVIGATION_MS) {
       navigation = last.navigation;
@@ -139,9 +144,9 @@ final class RNCWebViewTaps {
   private final Map<String, Long> siteClicks = new LinkedHashMap<>();
 
   /**
-   * The site's own top page saw a click on a link to this address (its page script tells the
-   * app over the channel only frames of the site's origin have, from the top frame only). Clicks
-   * in a frame never reach that page: a download with such a click behind it is the site page's.
+   * The site's own top page saw a click on a link to this address (its page script tells the app
+   * over the channel only frames of the site's origin have, from the top frame only). Clicks in a
+   * frame never reach that page: a download with such a click behind it is the site page's.
    */
   synchronized void siteClicked(String url, long now) {
     if (url == null) return;

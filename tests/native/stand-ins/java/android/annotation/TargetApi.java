@@ -1,6 +1,6 @@
 // Stand-in: Android API reference, android.annotation.TargetApi.
 package android.annotation;
 
-public @interface TargetApi {
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS) public @interface TargetApi {
   int value();
 }

@@ -13,7 +13,7 @@ public class Notification implements android.os.Parcelable {
   }
   public static class Builder {
     @Deprecated public Builder(android.content.Context context) {}
-    public Builder(android.content.Context context, String channelId) {} // API 26
+    @androidx.annotation.RequiresApi(26) public Builder(android.content.Context context, String channelId) {}
     public Notification.Builder setSmallIcon(int icon) { return this; }
     public Notification.Builder setContentTitle(CharSequence title) { return this; }
     public Notification.Builder setContentText(CharSequence text) { return this; }

@@ -5,5 +5,5 @@ public class NotificationManager {
   public static final int IMPORTANCE_LOW = 2; // API 24
   public void notify(int id, Notification notification) {}
   public void cancel(int id) {}
-  public void createNotificationChannel(NotificationChannel channel) {} // API 26
+  @androidx.annotation.RequiresApi(26) public void createNotificationChannel(NotificationChannel channel) {}
 }

@@ -20,7 +20,7 @@ public abstract class Context {
   public abstract SharedPreferences getSharedPreferences(String name, int mode);
   public final String getString(int resId) { return null; }
   public static final String NOTIFICATION_SERVICE = "notification";
-  public static final int RECEIVER_NOT_EXPORTED = 0x4; // API 33
+  @androidx.annotation.RequiresApi(33) public static final int RECEIVER_NOT_EXPORTED = 0x4;
   public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
-  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags); // API 26
+  @androidx.annotation.RequiresApi(26) public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);
 }

@@ -18,5 +18,5 @@ public class ContextWrapper extends Context {
   public int checkSelfPermission(String permission) { return 0; }
   public SharedPreferences getSharedPreferences(String name, int mode) { return null; }
   public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { return null; }
-  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
+  @androidx.annotation.RequiresApi(26) public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
 }

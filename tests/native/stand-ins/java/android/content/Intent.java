@@ -17,7 +17,7 @@ public class Intent implements Parcelable, Cloneable {
   public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final String EXTRA_EXCLUDE_COMPONENTS = "android.intent.extra.EXCLUDE_COMPONENTS";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
-  public static final int FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
+  @androidx.annotation.RequiresApi(30) public static final int FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
   public static final int URI_INTENT_SCHEME = 1;
   public Intent() {}
   public Intent(Intent o) {}

@@ -10,10 +10,10 @@ public final class MediaStore {
   public interface MediaColumns {
     String DISPLAY_NAME = "_display_name";
     String MIME_TYPE = "mime_type";
-    String RELATIVE_PATH = "relative_path";
-    String IS_PENDING = "is_pending";
+    @androidx.annotation.RequiresApi(29) String RELATIVE_PATH = "relative_path";
+    @androidx.annotation.RequiresApi(29) String IS_PENDING = "is_pending";
   }
-  public static final class Downloads {
+  @androidx.annotation.RequiresApi(29) public static final class Downloads {
     public static final android.net.Uri EXTERNAL_CONTENT_URI = null;
   }
 }

@@ -1,7 +1,7 @@
 // Stand-in: Android API reference, android.webkit.RenderProcessGoneDetail.
 package android.webkit;
 
-public abstract class RenderProcessGoneDetail {
+@androidx.annotation.RequiresApi(26) public abstract class RenderProcessGoneDetail {
   public abstract boolean didCrash();
   public abstract int rendererPriorityAtExit();
 }

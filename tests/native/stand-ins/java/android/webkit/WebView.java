@@ -6,9 +6,9 @@ public class WebView extends android.widget.AbsoluteLayout {
   public static void setWebContentsDebuggingEnabled(boolean enabled) { }
   public WebSettings getSettings() { return null; }
   public void setWebViewClient(WebViewClient client) { }
-  public WebViewClient getWebViewClient() { return null; }
+  @androidx.annotation.RequiresApi(26) public WebViewClient getWebViewClient() { return null; }
   public void setWebChromeClient(WebChromeClient client) { }
-  public WebChromeClient getWebChromeClient() { return null; }
+  @androidx.annotation.RequiresApi(26) public WebChromeClient getWebChromeClient() { return null; }
   public void setDownloadListener(DownloadListener listener) { }
   public void addJavascriptInterface(Object object, String name) { }
   public void removeJavascriptInterface(String name) { }

@@ -17,6 +17,6 @@ public class WebViewClient {
   public void onReceivedHttpAuthRequest(WebView view, HttpAuthHandler handler, String host, String realm) { }
   // API 1.
   public void onFormResubmission(WebView view, android.os.Message dontResend, android.os.Message resend) { }
-  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
+  @androidx.annotation.RequiresApi(26) public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
   public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { return null; }
 }

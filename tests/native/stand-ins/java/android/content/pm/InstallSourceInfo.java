@@ -1,7 +1,7 @@
 // Stand-in: Android API reference, android.content.pm.InstallSourceInfo (API 30).
 package android.content.pm;
 
-public final class InstallSourceInfo implements android.os.Parcelable {
+@androidx.annotation.RequiresApi(30) public final class InstallSourceInfo implements android.os.Parcelable {
   @androidx.annotation.Nullable public String getInstallingPackageName() { return null; }
   @androidx.annotation.Nullable public String getInitiatingPackageName() { return null; }
 }

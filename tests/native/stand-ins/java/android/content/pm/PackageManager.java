@@ -12,7 +12,7 @@ public abstract class PackageManager {
   public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
   public abstract java.util.List<ResolveInfo> queryIntentActivities(android.content.Intent intent, int flags);
   // API 30.
-  @androidx.annotation.NonNull public InstallSourceInfo getInstallSourceInfo(@androidx.annotation.NonNull String packageName) throws NameNotFoundException { return null; }
+  @androidx.annotation.RequiresApi(30) @androidx.annotation.NonNull public InstallSourceInfo getInstallSourceInfo(@androidx.annotation.NonNull String packageName) throws NameNotFoundException { return null; }
   // Deprecated in API 30.
   @Deprecated @androidx.annotation.Nullable public abstract String getInstallerPackageName(@androidx.annotation.NonNull String packageName);
   public static class NameNotFoundException extends Exception {

@@ -9,7 +9,7 @@ import androidx.annotation.Nullable;
 public abstract class ReactContext extends ContextWrapper {
   public ReactContext(Context base) { super(base); }
   public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
-  public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
+  @Nullable public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
   public abstract @Nullable NativeModule getNativeModule(String moduleName);
   public abstract CatalystInstance getCatalystInstance();
   public abstract boolean hasActiveReactInstance();
