@@ -8,7 +8,7 @@ import type { DownloadQuestion, FileDownload, LoadRequest, WebViewHandle } from 
 import type { Box } from '../shell/appRouter';
 import { createStore } from '../shell/store';
 import { crashRecovery } from './crashRecovery';
-import { HandOffPolicy } from './handOffPolicy';
+import { HandOffPolicy, type NavigationContext } from './handOffPolicy';
 import { matchingApp } from './linkRule';
 import { checkPermissionCamera } from './pagePermissions';
 import { PageQuestions } from './pageQuestions';
@@ -149,7 +149,6 @@ export class HomeState {
   private readonly openSiteLink = (address: string): boolean => {
     if (!this.webViewController) return false;
     this.webViewController.loadUrl(address);
-    this.handOffs.appLoading();
     this.asked();
     return true;
   };
@@ -159,7 +158,7 @@ export class HomeState {
    * also gives the address to the app owning it, at once or once the person said yes.
    */
   readonly onShouldStartLoad = (request: LoadRequest): boolean => {
-    const context = { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() };
+    const context = this.navigationContext();
     const journey = this.journeys.navigation(request, context);
     if (journey !== undefined) return journey;
     const decision = this.handOffs.decide(request, context);
@@ -174,7 +173,7 @@ export class HomeState {
     this.loadAsked = false;
     this.reconnect.loadBegan();
     // A journey's address in the page (Android's form posts come only so): back to the page before.
-    if (this.journeys.loadStarted(url, { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() })) return this.stepBackFrom(url);
+    if (this.journeys.loadStarted(url, this.navigationContext())) return this.stepBackFrom(url);
     if (this.handOffs.loadStarted(url, newDocument, isAppInForeground())) this.questions.pageChanged();
     this.setCurrentUrl(url);
   };
@@ -365,7 +364,6 @@ export class HomeState {
       }
       if (!this.webViewController) return;
       this.webViewController.loadUrl(choice.load);
-      this.handOffs.appLoading();
       this.asked();
     } catch (error) {
       logError('site menu', error);
@@ -421,14 +419,21 @@ export class HomeState {
    * Apps may open only over the page itself: in front (a page's timer in the background launches
    * nothing) and in sight (not under the start screen).
    */
+  /** What the journeys and the hand-off policy are told of the page a navigation leaves. */
+  private navigationContext(): NavigationContext {
+    return { pageUrl: this.currentUrl, canLaunch: this.mayLaunchApps() };
+  }
+
   private mayLaunchApps(): boolean {
     return this.shown && isAppInForeground();
   }
 
   /** A load the page asked for, under way from now: a reconnection meanwhile must not load another page over it. */
+  /** The page asked the web view for a load of its own (a site link, the menu, a retry). */
   private asked(): void {
     this.loadAsked = true;
     this.reconnect.loadBegan();
+    this.handOffs.appLoading();
   }
 
   /** Until a load ends or fails (the progress line shows meanwhile), and between asking for one and its first event. */
@@ -492,7 +497,6 @@ export class HomeState {
     }
     try {
       controller.loadUrl(url);
-      this.handOffs.appLoading();
       this.asked();
       return true;
     } catch (error) {

@@ -1,6 +1,6 @@
 import { APP_SCHEME, RETURN_HOST, type JourneyRow } from '../../config/journeys';
 import type { SourceFrame } from '../platform/webViewTypes';
-import { webOrigin } from './linkRule';
+import { webOrigin, whoAsks } from './linkRule';
 
 export type JourneyKind = JourneyRow['kind'];
 
@@ -39,9 +39,10 @@ function hostMatches(pattern: string, hostname: string): boolean {
 /** The row an http(s) address belongs to, by host and path; undefined for any other address. */
 export function journeyRowFor(address: string, table: readonly JourneyRow[]): JourneyRow | undefined {
   if (webOrigin(address) === undefined) return undefined;
-  const { pathname } = new URL(address);
+  const parsed = new URL(address);
+  const { pathname } = parsed;
   // "sep.shaparak.ir." is the same host to the browser.
-  const hostname = new URL(address).hostname.replace(/\.$/, '');
+  const hostname = parsed.hostname.replace(/\.$/, '');
   return table.find(
     (row) => hostMatches(row.host, hostname) && (row.paths === undefined || row.paths.some((path) => pathname.startsWith(path))),
   );
@@ -79,6 +80,5 @@ const JOURNEY_NAMES: Record<JourneyKind, string> = { payment: 'صفحهٔ پرد
  * direction in the sentence (as the hand-off questions do).
  */
 export function journeyQuestion(kind: JourneyKind, askingHost: string | undefined): string {
-  const asker = askingHost ? `صفحه‌ای از \u2068${askingHost}\u2069` : 'این صفحه';
-  return `${asker} می‌خواهد ${JOURNEY_NAMES[kind]} را در مرورگر باز کند.`;
+  return `${whoAsks(askingHost)} می‌خواهد ${JOURNEY_NAMES[kind]} را در مرورگر باز کند.`;
 }

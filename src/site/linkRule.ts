@@ -153,8 +153,16 @@ function intentTargetScheme(address: string): string | undefined {
  */
 export function handOffQuestion(address: string, askingHost: string | undefined): string {
   const app = matchingApp(address)?.name ?? schemeAppNames[schemeOf(address) ?? ''] ?? anotherApp;
-  const asker = askingHost ? `صفحه‌ای از \u2068${askingHost}\u2069` : 'این صفحه';
-  return `${asker} می‌خواهد ${app} را باز کند.`;
+  return `${whoAsks(askingHost)} می‌خواهد ${app} را باز کند.`;
+}
+
+/**
+ * Who asks, as every question of a page names it: the host of the page or frame, in a first-strong
+ * isolate so that a Latin host keeps its own order inside the Persian sentence; "this page" when
+ * the platform names none.
+ */
+export function whoAsks(askingHost: string | undefined): string {
+  return askingHost ? `صفحه‌ای از \u2068${askingHost}\u2069` : 'این صفحه';
 }
 
 /**

@@ -3,6 +3,7 @@ import { debugLog, logError } from '../platform/debugLog';
 import { openDocument, platformTellsOfDownloads } from '../platform/documents';
 import type { FileDownload } from '../platform/webViewTypes';
 import { createStore } from '../shell/store';
+import { whoAsks } from './linkRule';
 
 export const downloadFailedText = 'دانلود فایل انجام نشد. دوباره تلاش کنید.';
 /** iOS, while a file downloads: the page shows it until the file is saved or fails. */
@@ -14,7 +15,7 @@ export const QUESTION_NAME_CHARS = 60;
 // Controls and bidirectional formatting (embeddings, overrides, isolates, marks) a name could
 // hide its real extension with; the zero-width non-joiner stays: Persian words need it.
 const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200b\u200e\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g;
-// First-strong isolates: a Latin name or host keeps its own order inside the Persian sentence.
+// First-strong isolates: a Latin name keeps its own order inside the Persian sentence.
 const isolate = (text: string) => `\u2068${text}\u2069`;
 
 /**
@@ -25,9 +26,7 @@ export function downloadQuestionText(fileName: string, host: string): string {
   const plain = (text: string) => text.replace(HIDDEN, '').trim();
   let name = plain(fileName) || 'بی‌نام';
   if (name.length > QUESTION_NAME_CHARS) name = `${name.slice(0, QUESTION_NAME_CHARS - 1)}…`;
-  const from = plain(host);
-  const who = from ? `صفحه‌ای از ${isolate(from)}` : 'این صفحه';
-  return `${who} می‌خواهد فایل «${isolate(name)}» را دانلود کند. اجازه می‌دهید؟`;
+  return `${whoAsks(plain(host) || undefined)} می‌خواهد فایل «${isolate(name)}» را دانلود کند. اجازه می‌دهید؟`;
 }
 const alertButton = 'باشه';
 /** Failures within this time of an alert make no second one. */
